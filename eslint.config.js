@@ -1,0 +1,57 @@
+// ESLint flat config: Expo's rules, Prettier formatting, and the layering between subsystems.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const higher = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e-artifacts/**'],
+  },
+  {
+    // The base layer and the config never reach up into the app's subsystems.
+    files: ['src/base/**', 'src/config/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: higher('shell', 'login', 'certs', 'web', 'verify', 'portal', 'account'),
+              message: 'src/base must not import higher subsystems; register a handler instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Platform stand-ins know nothing of the app.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: higher(
+                'base',
+                'shell',
+                'login',
+                'certs',
+                'web',
+                'verify',
+                'portal',
+                'account',
+              ),
+              message: 'src/platform must not import app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

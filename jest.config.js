@@ -1,0 +1,9 @@
+/** Unit and component tests (jsdom-free native preset). Browser flows live under e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/jest-setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|axios))',
+  ],
+};

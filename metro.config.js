@@ -1,0 +1,7 @@
+// Metro config: expo-sqlite on web loads a wasm asset.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

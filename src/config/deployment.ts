@@ -1,0 +1,98 @@
+// Values chosen per deployment: base addresses, ids and keys of outside services.
+// Each can be set at build time through an EXPO_PUBLIC_* variable or app.json "extra";
+// the defaults below are the shipped values, or placeholders on the reserved .example domain.
+import Constants from 'expo-constants';
+
+type Extra = Record<string, unknown>;
+
+function extra(): Extra {
+  const fromConfig = Constants.expoConfig?.extra;
+  return fromConfig && typeof fromConfig === 'object' ? (fromConfig as Extra) : {};
+}
+
+/** A build setting: the EXPO_PUBLIC_* variable, then app.json extra[key], then the default. */
+function setting(envValue: string | undefined, key: string, fallback: string): string {
+  if (envValue !== undefined && envValue !== '') return envValue;
+  const value = extra()[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+// Metro inlines EXPO_PUBLIC_* only when read by their full static name, hence one line each.
+export const Deployment = {
+  /** Base addresses of the four platform deployments; each https and ending with "/". */
+  envHosts: {
+    dev: setting(
+      process.env.EXPO_PUBLIC_ENV_HOST_DEV,
+      'envHostDev',
+      'https://dev.platform.example/',
+    ),
+    test: setting(
+      process.env.EXPO_PUBLIC_ENV_HOST_TEST,
+      'envHostTest',
+      'https://test.platform.example/',
+    ),
+    staging: setting(
+      process.env.EXPO_PUBLIC_ENV_HOST_STAGING,
+      'envHostStaging',
+      'https://staging.platform.example/',
+    ),
+    prod: setting(
+      process.env.EXPO_PUBLIC_ENV_HOST_PROD,
+      'envHostProd',
+      'https://platform.example/',
+    ),
+  },
+  /** The platform app key sent as "appKey" (16 digits). */
+  platformAppKey: setting(
+    process.env.EXPO_PUBLIC_PLATFORM_APP_KEY,
+    'platformAppKey',
+    '9082641573920617',
+  ),
+  /** WeChat open-platform app id and WeChat Pay merchant id. */
+  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wechatAppId', 'wx7c0e5b9f16d2e8a3'),
+  wechatMerchantId: setting(
+    process.env.EXPO_PUBLIC_WECHAT_MERCHANT_ID,
+    'wechatMerchantId',
+    '8024967305',
+  ),
+  /** Certificate SDK app id issued for this app. */
+  certSdkAppId: setting(
+    process.env.EXPO_PUBLIC_CERT_SDK_APP_ID,
+    'certSdkAppId',
+    '3c41f0b9-7d2e-4a86-b5c3-09d8e6a27f14',
+  ),
+  /** Passphrase (12 printable ASCII characters, shared with the platform) of the device-id key. */
+  deviceIdPassphrase: setting(
+    process.env.EXPO_PUBLIC_DEVICE_ID_PASSPHRASE,
+    'deviceIdPassphrase',
+    'EXAMPLE-PASS',
+  ),
+  /** Analytics app keys (24 hex characters) per platform and kind of environment. */
+  analyticsKeys: {
+    iosProd: setting(
+      process.env.EXPO_PUBLIC_ANALYTICS_IOS_PROD,
+      'analyticsIosProd',
+      '000000000000000000000001',
+    ),
+    androidProd: setting(
+      process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_PROD,
+      'analyticsAndroidProd',
+      '000000000000000000000002',
+    ),
+    iosOther: setting(
+      process.env.EXPO_PUBLIC_ANALYTICS_IOS_OTHER,
+      'analyticsIosOther',
+      '000000000000000000000003',
+    ),
+    androidOther: setting(
+      process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_OTHER,
+      'analyticsAndroidOther',
+      '000000000000000000000004',
+    ),
+  },
+  /** Crash-reporting app ids (10 hex characters) per platform. */
+  crashReportIds: {
+    android: setting(process.env.EXPO_PUBLIC_CRASH_ID_ANDROID, 'crashIdAndroid', '00000000a1'),
+    ios: setting(process.env.EXPO_PUBLIC_CRASH_ID_IOS, 'crashIdIos', '00000000b1'),
+  },
+};
