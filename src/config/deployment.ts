@@ -95,4 +95,10 @@ export const Deployment = {
     android: setting(process.env.EXPO_PUBLIC_CRASH_ID_ANDROID, 'crashIdAndroid', '00000000a1'),
     ios: setting(process.env.EXPO_PUBLIC_CRASH_ID_IOS, 'crashIdIos', '00000000b1'),
   },
+  /** Android application id of this app's page in the application markets. */
+  marketAppId: setting(
+    process.env.EXPO_PUBLIC_MARKET_APP_ID,
+    'marketAppId',
+    'com.halvoren.qeltmobile',
+  ),
 };
