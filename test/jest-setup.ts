@@ -10,3 +10,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Protected storage kept in memory, so stored credentials survive a simulated restart.
+jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
