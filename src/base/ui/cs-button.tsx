@@ -1,0 +1,157 @@
+import {
+  Pressable,
+  Text,
+  type ColorValue,
+  type DimensionValue,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AssetBox } from './asset-box';
+import { KitColors, ThemePortal } from './theme-portal';
+
+export interface ConfirmButtonOptions {
+  color?: ColorValue;
+  height?: number;
+  padding?: ViewStyle;
+  styleColor?: ColorValue;
+  text?: string;
+  testID?: string;
+}
+
+export interface BorderButtonOptions {
+  callBack?: () => void;
+  customColor?: ColorValue;
+  /** Colours of a top-to-bottom gradient that fills the button instead of `customColor`. */
+  gradient?: readonly string[];
+  height?: number;
+  strokeColor?: ColorValue;
+  width?: DimensionValue;
+  testID?: string;
+}
+
+const centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+function gradientFill(colors: readonly string[]): ViewStyle {
+  return {
+    backgroundColor: colors[0],
+    experimental_backgroundImage: `linear-gradient(to bottom, ${colors.join(', ')})`,
+  };
+}
+
+export const CSButton = {
+  /** Pill-shaped filled button, "确定" unless told otherwise. */
+  confirmButton(onPress: () => void, width: DimensionValue, options: ConfirmButtonOptions = {}) {
+    const {
+      color = KitColors.blue,
+      height = 36,
+      padding,
+      styleColor = KitColors.white,
+      text = '确定',
+      testID,
+    } = options;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[
+          centred,
+          { width, height, borderRadius: height / 2, backgroundColor: color },
+          padding,
+        ]}
+      >
+        <Text style={{ color: styleColor, fontSize: 14 }} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    );
+  },
+
+  /** Pill-shaped outlined button; pressing does nothing without `callBack`. */
+  clickWithBorderButton(textStyle: TextStyle, text: string, options: BorderButtonOptions = {}) {
+    const {
+      callBack,
+      customColor = KitColors.white,
+      gradient,
+      height = 28,
+      strokeColor = KitColors.outline,
+      width = 80,
+      testID,
+    } = options;
+    const fill: ViewStyle =
+      gradient && gradient.length > 0 ? gradientFill(gradient) : { backgroundColor: customColor };
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={callBack}
+        style={[
+          centred,
+          fill,
+          { width, height, borderRadius: height / 2, borderWidth: 1, borderColor: strokeColor },
+        ]}
+      >
+        <Text style={textStyle} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    );
+  },
+
+  /** 40 × 40 close button. */
+  closeBtn(onPress: () => void, testID?: string) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onPress}
+        style={[centred, { width: 40, height: 40 }]}
+      >
+        <AssetBox path="assets/box/ui/icon_close.png" width={20} height={20} resizeMode="contain" />
+      </Pressable>
+    );
+  },
+
+  /** Back arrow on the app-bar blue. */
+  backButton(onPress: () => void, testID?: string) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onPress}
+        style={[centred, { width: 56, height: 56, backgroundColor: KitColors.blue }]}
+      >
+        <AssetBox path="assets/box/ui/icon_back.png" width={24} height={24} resizeMode="contain" />
+      </Pressable>
+    );
+  },
+
+  /** White outlined "稍后再试" button. */
+  resetButton(onPress: () => void, height: DimensionValue, width: DimensionValue, testID?: string) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[
+          centred,
+          {
+            height,
+            width,
+            borderRadius: 22,
+            borderWidth: 1,
+            borderColor: KitColors.outline,
+            backgroundColor: KitColors.white,
+          },
+        ]}
+      >
+        <Text style={{ color: ThemePortal.mainTextColor, fontSize: 14 }} numberOfLines={1}>
+          稍后再试
+        </Text>
+      </Pressable>
+    );
+  },
+};
