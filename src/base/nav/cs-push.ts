@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+
+import type { NavContext } from './navigation-ref';
+import { pushRoute, QDNAV, resetTo } from './qd-nav';
+
+export const CSPush = {
+  /** Pushes the named route; the page reads `arguments` through `useRouteArguments`. */
+  pushWithNamed<T = unknown>(
+    context: NavContext,
+    routeName: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    return pushRoute<T>(context, routeName, { arguments: options.arguments });
+  },
+
+  push<T = unknown>(context: NavContext, page: ReactElement): Promise<T | undefined> {
+    return QDNAV.push<T>(context, page, { fullscreenDialog: false });
+  },
+
+  /** Pushes "login" and removes every route below it. */
+  pushNamedAndRemoveUntil<T = unknown>(context: NavContext): Promise<T | undefined> {
+    return resetTo<T>(context, 'login');
+  },
+};

@@ -1,0 +1,101 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { Log } from '../log';
+import { isMounted, type NavContext, rootOf, stackState } from './navigation-ref';
+import { PUSHED_PAGE_ROUTE, type PushedPageParams } from './pushed-page-route';
+import { dropPush, type RouteParams, setPopResult, trackPush } from './push-results';
+import { hasRoute, notifyStackReset } from './route-registry';
+
+/** A push of a name the route table lacks, or before the navigator exists, is logged and ignored. */
+function canPush(root: NavContext, name: string): boolean {
+  if (name !== PUSHED_PAGE_ROUTE && !hasRoute(name)) {
+    Log.w(`route "${name}" is not in the route table; push ignored`);
+    return false;
+  }
+  if (!isMounted(root)) {
+    Log.w(`no navigator mounted; push of "${name}" ignored`);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Pushes `name` with `params` on the context's stack and resolves with the value the route is popped
+ * with (undefined for a plain pop, the system back action, or when it is removed by a reset).
+ */
+export function pushRoute<T = unknown>(
+  context: NavContext,
+  name: string,
+  params: Omit<RouteParams, 'pushId'> | PushedPageParams = {},
+): Promise<T | undefined> {
+  const root = rootOf(context);
+  if (!canPush(root, name)) return Promise.resolve(undefined);
+  const { pushId, result } = trackPush();
+  try {
+    root.dispatch(StackActions.push(name, { arguments: undefined, ...params, pushId }));
+  } catch (error) {
+    Log.e(`push of "${name}" failed: ${String(error)}`);
+    dropPush(pushId);
+  }
+  return result as Promise<T | undefined>;
+}
+
+/** Replaces the whole stack by one route; the pages removed settle their pushers with nothing. */
+export function resetTo<T = unknown>(
+  context: NavContext,
+  name: string,
+  params: Omit<RouteParams, 'pushId'> | PushedPageParams = {},
+): Promise<T | undefined> {
+  const root = rootOf(context);
+  if (!canPush(root, name)) return Promise.resolve(undefined);
+  const { pushId, result } = trackPush();
+  root.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name, params: { arguments: undefined, ...params, pushId } }],
+    }),
+  );
+  notifyStackReset();
+  return result as Promise<T | undefined>;
+}
+
+/** Pops the top route of the context's stack, handing `result` to its pusher. */
+export function popRoute(context: NavContext, result?: unknown): void {
+  const root = rootOf(context);
+  const state = stackState(root);
+  if (!state) return;
+  const top = state.routes[state.index];
+  // The bottom route is never popped (the navigator ignores it), so its pusher keeps waiting.
+  if (state.routes.length > 1)
+    setPopResult((top?.params as RouteParams | undefined)?.pushId, result);
+  root.dispatch(StackActions.pop());
+}
+
+export const QDNAV = {
+  /** Pushes `page` with the platform's page transition (modal style when `fullscreenDialog`). */
+  push<T = unknown>(
+    context: NavContext,
+    page: ReactElement,
+    { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
+  ): Promise<T | undefined> {
+    return pushRoute<T>(context, PUSHED_PAGE_ROUTE, { page, fullscreenDialog });
+  },
+
+  pop(context: NavContext, { result }: { result?: unknown } = {}): void {
+    popRoute(context, result);
+  },
+
+  /**
+   * Replaces the whole stack by `page`, fading it in over `transition` ms (0 shows it at once).
+   * Completes as soon as the reset is issued; it does not wait for the page.
+   */
+  pushAndKill(
+    context: NavContext,
+    page: ReactElement,
+    { transition = 800 }: { transition?: number } = {},
+  ): Promise<void> {
+    void resetTo(context, PUSHED_PAGE_ROUTE, { page, fadeMs: transition });
+    return Promise.resolve();
+  },
+};

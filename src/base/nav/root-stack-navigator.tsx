@@ -1,0 +1,75 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useMemo } from 'react';
+import { LogBox } from 'react-native';
+
+import { navigationRef } from './navigation-ref';
+import { PUSHED_PAGE_ROUTE, type PushedPageParams, PushedPageScreen } from './pushed-page-route';
+import { syncPushResults } from './push-results';
+import { registerRouteNames, type RouteMap } from './route-registry';
+
+// Route arguments carry callbacks and pushed pages carry elements, so the navigation state is not
+// serialisable. The app never persists or restores navigation state nor uses deep links into it,
+// which is what that check protects; the warning is silenced on purpose.
+const NON_SERIALISABLE = 'Non-serializable values were found in the navigation state';
+LogBox.ignoreLogs([NON_SERIALISABLE]);
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALISABLE)) return;
+  warn(...args);
+};
+
+const Stack = createNativeStackNavigator();
+
+export interface RootStackNavigatorProps {
+  /** Route table: name → page (each already in its orientation lock). */
+  routes: RouteMap;
+  /** First route shown; defaults to the table's first entry. */
+  initialRouteName?: string;
+  /** Arguments of the first route, read with `useRouteArguments`. */
+  initialArguments?: unknown;
+  /** Rendered inside the navigation container, above the pages (overlay hosts). */
+  children?: ReactNode;
+}
+
+function onStateChange(state: NavigationState | undefined) {
+  syncPushResults(state);
+}
+
+/** The app's navigation container under `navigationRef`, with one stack of the route table's pages. */
+export function RootStackNavigator({
+  routes,
+  initialRouteName,
+  initialArguments,
+  children,
+}: RootStackNavigatorProps) {
+  const names = useMemo(() => Object.keys(routes), [routes]);
+  const first = initialRouteName ?? names[0];
+  registerRouteNames(names);
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={() => routes[name]!}
+            initialParams={name === first ? { arguments: initialArguments } : undefined}
+          />
+        ))}
+        <Stack.Screen
+          name={PUSHED_PAGE_ROUTE}
+          component={PushedPageScreen}
+          options={({ route }) => {
+            const params = route.params as PushedPageParams;
+            return {
+              presentation: params.fullscreenDialog ? 'fullScreenModal' : 'card',
+              animation: params.fadeMs !== undefined ? 'none' : 'default',
+            };
+          }}
+        />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+/** Route name → page component (already wrapped in its orientation lock). */
+export type RouteMap = Readonly<Record<string, ComponentType>>;
+
+let known: ReadonlySet<string> = new Set();
+const resetListeners = new Set<() => void>();
+
+/** Makes the route table's names known to the push helpers; the root stack calls it when it mounts. */
+export function registerRouteNames(names: Iterable<string>): void {
+  known = new Set(names);
+}
+
+export function hasRoute(name: string): boolean {
+  return known.has(name);
+}
+
+/** Listens for the whole stack being replaced (dialogs over the old pages close with it). */
+export function onStackReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => {
+    resetListeners.delete(listener);
+  };
+}
+
+export function notifyStackReset(): void {
+  for (const listener of [...resetListeners]) listener();
+}

@@ -1,0 +1,71 @@
+// Mounts screens with the app's providers: safe area, the navigation container with the root
+// stack, the toast and loading overlay, and the dialog layer.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../src/base/nav/navigation-ref';
+import { RootStackNavigator } from '../src/base/nav/root-stack-navigator';
+import type { RouteMap } from '../src/base/nav/route-registry';
+import { DesignUI } from '../src/base/ui/design-ui';
+import { closeAllDialogs, DialogHost } from '../src/base/ui/dialogs/dialog-host';
+import { OverlayHost } from '../src/base/ui/overlay-host';
+import { resetOverlaysForTests } from '../src/base/ui/overlay-store';
+
+export interface AppRoutes {
+  /** Route table of the stack; the first entry is shown first unless `initialRouteName` says. */
+  routes: RouteMap;
+  initialRouteName?: string;
+  /** Arguments of the first route. */
+  initialArguments?: unknown;
+}
+
+/** Route name under which a single screen passed to `renderApp` is shown. */
+export const TEST_SCREEN_ROUTE = 'test_screen';
+
+function isAppRoutes(target: ReactElement | AppRoutes): target is AppRoutes {
+  return 'routes' in target && typeof target.routes === 'object' && !('type' in target);
+}
+
+/**
+ * Renders `screen` (shown under the route "test_screen") or a set of routes inside the app's
+ * providers. Overlays and dialogs left from an earlier test are cleared first.
+ */
+export function renderApp(target: ReactElement | AppRoutes, options?: RenderOptions) {
+  resetOverlaysForTests();
+  closeAllDialogs();
+  const setup: AppRoutes = isAppRoutes(target)
+    ? target
+    : { routes: { [TEST_SCREEN_ROUTE]: screenOf(target) } };
+  return render(
+    <SafeAreaProvider>
+      <DesignUI>
+        <OverlayHost>
+          <RootStackNavigator
+            routes={setup.routes}
+            initialRouteName={setup.initialRouteName}
+            initialArguments={setup.initialArguments}
+          >
+            <DialogHost />
+          </RootStackNavigator>
+        </OverlayHost>
+      </DesignUI>
+    </SafeAreaProvider>,
+    options,
+  );
+}
+
+function screenOf(element: ReactElement): ComponentType {
+  return function TestScreen() {
+    return element;
+  };
+}
+
+/** Names of the routes on the root stack, bottom first. */
+export function stackRouteNames(): string[] {
+  return navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? [])
+    : [];
+}
+
+export { navigationRef };
