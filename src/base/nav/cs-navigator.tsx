@@ -79,7 +79,15 @@ export const CSNavigator = {
 const styles = StyleSheet.create({
   bar: { backgroundColor: KitColors.blue, zIndex: 1 },
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  title: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   leading: { height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
