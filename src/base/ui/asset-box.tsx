@@ -1,25 +1,29 @@
-import { Image, View, type ImageResizeMode } from 'react-native';
+import { Image, View, type ImageResizeMode, type ImageStyle } from 'react-native';
 
 import { AssetImages } from './asset-images';
 
 interface AssetBoxProps {
   path: string;
-  width: number;
-  height: number;
+  /** Without a size the picture takes its own. */
+  width?: number;
+  height?: number;
   resizeMode: ImageResizeMode;
   testID?: string;
 }
 
-/** A box of the given size holding the bundled picture at `path`; empty when there is none. */
+/** A box holding the bundled picture at `path`; an empty box when there is none. */
 export function AssetBox({ path, width, height, resizeMode, testID }: AssetBoxProps) {
+  const size: ImageStyle = {};
+  if (width !== undefined) size.width = width;
+  if (height !== undefined) size.height = height;
   const source = AssetImages.source(path);
-  if (source === undefined) return <View testID={testID} style={{ width, height }} />;
+  if (source === undefined) return <View testID={testID} style={size} />;
   return (
     <Image
       testID={testID}
       source={source}
       resizeMode={resizeMode}
-      style={{ width, height }}
+      style={size}
       accessibilityIgnoresInvertColors
     />
   );
