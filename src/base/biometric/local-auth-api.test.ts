@@ -1,0 +1,130 @@
+import { Platform } from 'react-native';
+
+import { CSAlert } from '../ui/cs-alert';
+import { LocalAuthApi } from './local-auth-api';
+
+// The phone's biometric facility, scripted per test; `asked` records the questions in order.
+const mockDevice = {
+  asked: [] as string[],
+  hardware: true,
+  enrolled: true,
+  kinds: [1] as number[],
+  level: 3,
+  failure: null as Error | null,
+  prompt: (): Promise<unknown> => Promise.resolve({ success: true }),
+  lastOptions: undefined as unknown,
+};
+
+jest.mock('expo-local-authentication', () => {
+  const answer = <T>(name: string, value: () => T) => {
+    mockDevice.asked.push(name);
+    return mockDevice.failure ? Promise.reject(mockDevice.failure) : Promise.resolve(value());
+  };
+  return {
+    SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+    hasHardwareAsync: () => answer('hasHardware', () => mockDevice.hardware),
+    isEnrolledAsync: () => answer('isEnrolled', () => mockDevice.enrolled),
+    supportedAuthenticationTypesAsync: () => answer('types', () => mockDevice.kinds),
+    getEnrolledLevelAsync: () => answer('level', () => mockDevice.level),
+    authenticateAsync: (options: unknown) => {
+      mockDevice.lastOptions = options;
+      return mockDevice.prompt();
+    },
+  };
+});
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  Object.assign(mockDevice, {
+    asked: [],
+    hardware: true,
+    enrolled: true,
+    kinds: [1],
+    level: 3,
+    failure: null,
+  });
+  toasts = jest.spyOn(CSAlert, 'showAlert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LocalAuthApi.deviceSupportsLocalAuth', () => {
+  it.each([
+    ['fingerprint enrolled', { hardware: true, enrolled: true, kinds: [1], level: 3 }, true],
+    ['nothing enrolled', { hardware: true, enrolled: false, kinds: [1], level: 1 }, false],
+    ['enrolled but no kind listed', { hardware: true, enrolled: true, kinds: [], level: 3 }, false],
+    [
+      'no local authentication while a kind is listed',
+      { hardware: false, enrolled: true, kinds: [1], level: 0 },
+      false,
+    ],
+    ['screen lock only', { hardware: false, enrolled: false, kinds: [], level: 1 }, false],
+  ])('%s', async (_name, device, expected) => {
+    Object.assign(mockDevice, device);
+    await expect(LocalAuthApi.deviceSupportsLocalAuth()).resolves.toBe(expected);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('asks whether it can check, then the kinds, then device support', async () => {
+    await LocalAuthApi.deviceSupportsLocalAuth();
+    expect(mockDevice.asked).toEqual(['isEnrolled', 'types', 'isEnrolled', 'types', 'hasHardware']);
+  });
+
+  it('passes a platform failure on', async () => {
+    mockDevice.failure = new Error('native failure');
+    await expect(LocalAuthApi.deviceSupportsLocalAuth()).rejects.toThrow('native failure');
+  });
+});
+
+describe('LocalAuthApi.authenticate', () => {
+  it.each([
+    ['passed', { success: true }, true, ['指纹识别成功!']],
+    [
+      'failed',
+      { success: false, error: 'authentication_failed' },
+      false,
+      ['指纹识别失败, 请重试!'],
+    ],
+    ['cancelled', { success: false, error: 'user_cancel' }, false, ['指纹识别失败, 请重试!']],
+    ['app sent away', { success: false, error: 'app_cancel' }, false, ['指纹识别失败, 请重试!']],
+    ['no answer', undefined, false, ['指纹识别失败, 请重试!']],
+    ['locked out', { success: false, error: 'lockout' }, false, []],
+    ['nothing enrolled', { success: false, error: 'not_enrolled' }, false, []],
+    ['no hardware', { success: false, error: 'not_available' }, false, []],
+    ['no passcode set', { success: false, error: 'passcode_not_set' }, false, []],
+  ])('%s', async (_name, answer, expected, shown) => {
+    mockDevice.prompt = () => Promise.resolve(answer);
+    await expect(LocalAuthApi.authenticate()).resolves.toBe(expected);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+
+  it('passes any other error on, without a toast', async () => {
+    mockDevice.prompt = () => Promise.reject(new Error('module missing'));
+    await expect(LocalAuthApi.authenticate()).rejects.toThrow('module missing');
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('asks for biometrics only with the Android texts', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockDevice.prompt = () => Promise.resolve({ success: true });
+    await LocalAuthApi.authenticate();
+    expect(mockDevice.lastOptions).toEqual({
+      disableDeviceFallback: true,
+      promptMessage: 'Authentication required',
+      promptSubtitle: 'Verify identity',
+      promptDescription: 'Please pass the biometrical authentication to continue.',
+      cancelLabel: 'Cancel',
+      requireConfirmation: true,
+    });
+  });
+
+  it('asks for biometrics only on iOS, without a passcode button', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockDevice.prompt = () => Promise.resolve({ success: true });
+    await LocalAuthApi.authenticate();
+    expect(mockDevice.lastOptions).toEqual({
+      disableDeviceFallback: true,
+      promptMessage: 'Please pass the biometrical authentication to continue.',
+      fallbackLabel: '',
+    });
+  });
+});
