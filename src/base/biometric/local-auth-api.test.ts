@@ -103,28 +103,30 @@ describe('LocalAuthApi.authenticate', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
-  it('asks for biometrics only with the Android texts', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it.each([
+    [
+      'android',
+      {
+        disableDeviceFallback: true,
+        promptMessage: 'Authentication required',
+        promptSubtitle: 'Verify identity',
+        promptDescription: 'Please pass the biometrical authentication to continue.',
+        cancelLabel: 'Cancel',
+        requireConfirmation: true,
+      },
+    ],
+    [
+      'ios',
+      {
+        disableDeviceFallback: true,
+        promptMessage: 'Please pass the biometrical authentication to continue.',
+        fallbackLabel: '',
+      },
+    ],
+  ] as const)('asks for biometrics only, with the %s texts', async (os, options) => {
+    jest.replaceProperty(Platform, 'OS', os);
     mockDevice.prompt = () => Promise.resolve({ success: true });
     await LocalAuthApi.authenticate();
-    expect(mockDevice.lastOptions).toEqual({
-      disableDeviceFallback: true,
-      promptMessage: 'Authentication required',
-      promptSubtitle: 'Verify identity',
-      promptDescription: 'Please pass the biometrical authentication to continue.',
-      cancelLabel: 'Cancel',
-      requireConfirmation: true,
-    });
-  });
-
-  it('asks for biometrics only on iOS, without a passcode button', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    mockDevice.prompt = () => Promise.resolve({ success: true });
-    await LocalAuthApi.authenticate();
-    expect(mockDevice.lastOptions).toEqual({
-      disableDeviceFallback: true,
-      promptMessage: 'Please pass the biometrical authentication to continue.',
-      fallbackLabel: '',
-    });
+    expect(mockDevice.lastOptions).toEqual(options);
   });
 });
