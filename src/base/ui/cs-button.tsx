@@ -39,6 +39,29 @@ function gradientFill(colors: readonly string[]): ViewStyle {
   };
 }
 
+interface PictureButtonProps {
+  picture: string;
+  pictureSize: number;
+  label: string;
+  box: ViewStyle;
+  onPress: () => void;
+  testID?: string;
+}
+
+function PictureButton({ picture, pictureSize, label, box, onPress, testID }: PictureButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[centred, box]}
+    >
+      <AssetBox path={picture} width={pictureSize} height={pictureSize} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
 export const CSButton = {
   /** Pill-shaped filled button, "确定" unless told otherwise. */
   confirmButton(onPress: () => void, width: DimensionValue, options: ConfirmButtonOptions = {}) {
@@ -102,30 +125,28 @@ export const CSButton = {
   /** 40 × 40 close button. */
   closeBtn(onPress: () => void, testID?: string) {
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+      <PictureButton
+        picture="assets/box/ui/icon_close.png"
+        pictureSize={20}
+        label="关闭"
+        box={{ width: 40, height: 40 }}
         onPress={onPress}
-        style={[centred, { width: 40, height: 40 }]}
-      >
-        <AssetBox path="assets/box/ui/icon_close.png" width={20} height={20} resizeMode="contain" />
-      </Pressable>
+        testID={testID}
+      />
     );
   },
 
   /** Back arrow on the app-bar blue. */
   backButton(onPress: () => void, testID?: string) {
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
+      <PictureButton
+        picture="assets/box/ui/icon_back.png"
+        pictureSize={24}
+        label="返回"
+        box={{ width: 56, height: 56, backgroundColor: KitColors.blue }}
         onPress={onPress}
-        style={[centred, { width: 56, height: 56, backgroundColor: KitColors.blue }]}
-      >
-        <AssetBox path="assets/box/ui/icon_back.png" width={24} height={24} resizeMode="contain" />
-      </Pressable>
+        testID={testID}
+      />
     );
   },
 

@@ -10,31 +10,27 @@ export interface LoadImageOptions {
 const uiFolder = 'assets/box/ui/';
 const authFolder = 'assets/box/auth/';
 
+function folderPicture(folder: string, name: string, { width, height, testID }: LoadImageOptions) {
+  return (
+    <AssetBox
+      path={folder + name}
+      width={width}
+      height={height}
+      resizeMode="contain"
+      testID={testID}
+    />
+  );
+}
+
 /** Asset pictures of the UI kit and of the verification pages. */
 export const CSImage = {
   /** A picture of "assets/box/ui/" in the given size. */
-  loadImage(name: string, { width, height, testID }: LoadImageOptions = {}) {
-    return (
-      <AssetBox
-        path={uiFolder + name}
-        width={width}
-        height={height}
-        resizeMode="contain"
-        testID={testID}
-      />
-    );
+  loadImage(name: string, options: LoadImageOptions = {}) {
+    return folderPicture(uiFolder, name, options);
   },
   /** A picture of "assets/box/auth/". */
-  loadAuthImage(name: string, { width, height, testID }: LoadImageOptions = {}) {
-    return (
-      <AssetBox
-        path={authFolder + name}
-        width={width}
-        height={height}
-        resizeMode="contain"
-        testID={testID}
-      />
-    );
+  loadAuthImage(name: string, options: LoadImageOptions = {}) {
+    return folderPicture(authFolder, name, options);
   },
   /** The maker's cover-scaled picture. */
   qdImage(height: number, image: string, width?: number) {

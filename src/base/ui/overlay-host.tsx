@@ -7,6 +7,7 @@ import {
   subscribeOverlay,
   type HudState,
   type LoadingSettings,
+  type ToastPlace,
   type ToastState,
 } from './overlay-store';
 import { safeAreaInsets } from './screen-metrics';
@@ -65,8 +66,8 @@ export function OverlayHost({ children }: OverlayHostProps) {
         </View>
       )}
       {isTop && state.hud && <HudLayer hud={state.hud} settings={state.settings} />}
-      {isTop && state.toasts.bottom && <BottomToast toast={state.toasts.bottom} />}
-      {isTop && state.toasts.center && <CenterToast toast={state.toasts.center} />}
+      {isTop && state.toasts.bottom && <Toast toast={state.toasts.bottom} place="bottom" />}
+      {isTop && state.toasts.center && <Toast toast={state.toasts.center} place="center" />}
     </View>
   );
 }
@@ -110,26 +111,15 @@ function HudLayer({ hud, settings }: { hud: HudState; settings: LoadingSettings 
   );
 }
 
-function BottomToast({ toast }: { toast: ToastState }) {
+function Toast({ toast, place }: { toast: ToastState; place: ToastPlace }) {
+  const area =
+    place === 'bottom'
+      ? [styles.bottomToastArea, { bottom: 50 + safeAreaInsets().bottom }]
+      : [StyleSheet.absoluteFill, styles.centered];
   return (
-    <View
-      style={[styles.bottomToastArea, { bottom: 50 + safeAreaInsets().bottom }]}
-      pointerEvents="none"
-    >
+    <View style={area} pointerEvents="none">
       <View style={styles.toast}>
-        <Text testID="overlay.toast.bottom" style={styles.toastText}>
-          {toast.text}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-function CenterToast({ toast }: { toast: ToastState }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.centered]} pointerEvents="none">
-      <View style={styles.toast}>
-        <Text testID="overlay.toast.center" style={styles.toastText}>
+        <Text testID={`overlay.toast.${place}`} style={styles.toastText}>
           {toast.text}
         </Text>
       </View>
