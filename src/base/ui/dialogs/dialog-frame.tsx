@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { OverlayHost } from '../overlay-host';
+
+export const DialogColors = {
+  /** Confirming buttons ("确定", "同意"): the app bar's blue. */
+  confirm: '#1464E5',
+  /** The other button ("取消", "不同意", "重置密码"). */
+  other: '#222222',
+  divider: '#E5E5E5',
+} as const;
+
+interface DialogFrameProps {
+  /** Back key (Android) or Escape (web); undefined swallows it. */
+  onBack?: () => void;
+  /** Tap beside the dialog; undefined ignores it. */
+  onOutsideTap?: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A modal over the current page: dimmed backdrop, a white card in the middle, overlays above. */
+export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFrameProps) {
+  return (
+    <Modal
+      testID={testID}
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onBack?.()}
+    >
+      <OverlayHost>
+        <View style={styles.fill}>
+          <Pressable
+            testID={`${testID}.outside`}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => onOutsideTap?.()}
+            accessible={false}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            {children}
+          </View>
+        </View>
+      </OverlayHost>
+    </Modal>
+  );
+}
+
+export interface DialogAction {
+  text: string;
+  color: string;
+  onPress: () => void;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/** A row of text buttons under a divider, separated by thin lines. */
+export function DialogActions({ actions, height }: { actions: DialogAction[]; height: number }) {
+  return (
+    <View style={[styles.actions, { height }]}>
+      {actions.map((action, i) => (
+        <Pressable
+          key={action.text}
+          testID={action.testID}
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={[styles.action, i > 0 && styles.actionDivider]}
+        >
+          <Text style={[styles.actionText, { color: action.color }, action.textStyle]}>
+            {action.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  actions: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderTopWidth: hairline,
+    borderTopColor: DialogColors.divider,
+  },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { borderLeftWidth: hairline, borderLeftColor: DialogColors.divider },
+  actionText: { fontSize: 16 },
+});
