@@ -1,0 +1,34 @@
+// The device's camera list for the camera pages, and what they show without a camera.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { availableCameras, type CameraDescription } from './camera-devices';
+
+/** The device's cameras, or null until they are known. */
+export function useCameras(): CameraDescription[] | null {
+  const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    availableCameras().then(
+      (list) => live && setCameras(list),
+      () => live && setCameras([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return cameras;
+}
+
+export function NoCamera() {
+  return (
+    <View style={styles.none} testID="camera.none">
+      <Text style={styles.noneText}>没有发现相机</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  noneText: { color: '#000000', fontSize: 14 },
+});
