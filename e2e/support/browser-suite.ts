@@ -1,0 +1,193 @@
+// Runs flows as a user would: the web build in Chromium at phone size, against the platform stand-in.
+// Every server and browser started here is stopped here; a failed flow leaves its screenshot,
+// the stand-in's request log and the page's console under e2e-artifacts/.
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../../scripts/static-server';
+import { E2eSettings } from './e2e-settings';
+import { startPlatform, type PlatformStandIn } from './platform';
+
+export interface OpenAppOptions {
+  /** Entries written into the preview's localStorage before the app starts. */
+  localStorage?: Record<string, string>;
+}
+
+export interface FlowContext {
+  page: Page;
+  platform: PlatformStandIn;
+  /** Loads the app at its start address, as a fresh launch. */
+  openApp(options?: OpenAppOptions): Promise<void>;
+  /** Saves a screenshot in the flow's artifacts folder and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Uncaught errors the page has thrown so far. */
+  pageErrors(): string[];
+}
+
+export type FlowBody = (ctx: FlowContext) => Promise<void>;
+export type Flow = (title: string, body: FlowBody, timeoutMs?: number) => void;
+
+interface Running {
+  platform?: PlatformStandIn;
+  app?: StaticServer;
+  browser?: Browser;
+  context?: BrowserContext;
+  page?: Page;
+  console: string[];
+  pageErrors: string[];
+}
+
+/** Declares a group of flows sharing one stand-in, one static server and one browser. */
+export function browserSuite(title: string, define: (flow: Flow) => void): void {
+  describe(title, () => {
+    const run: Running = { console: [], pageErrors: [] };
+
+    beforeAll(async () => {
+      run.platform = await startPlatform(E2eSettings.platformPort);
+      run.app = await startStaticServer(E2eSettings.webDir);
+      run.browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: E2eSettings.chromiumArgs,
+      });
+    });
+
+    afterAll(async () => {
+      await stopAll([
+        () => run.context?.close(),
+        () => run.browser?.close(),
+        () => run.app?.close(),
+        () => run.platform?.stop(),
+      ]);
+    });
+
+    beforeEach(async () => {
+      run.platform?.reset();
+      run.console = [];
+      run.pageErrors = [];
+      run.context = await required(run.browser).newContext({
+        viewport: E2eSettings.viewport,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
+      const page = await run.context.newPage();
+      page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
+      page.on('console', (m) => run.console.push(`[${m.type()}] ${m.text()}`));
+      page.on('pageerror', (e) => {
+        const text = e.stack ?? e.message;
+        run.pageErrors.push(text);
+        run.console.push(`[pageerror] ${text}`);
+      });
+      run.page = page;
+    });
+
+    afterEach(async () => {
+      const context = run.context;
+      run.context = undefined;
+      run.page = undefined;
+      await context?.close();
+    });
+
+    const flow: Flow = (flowTitle, body, timeoutMs = E2eSettings.flowTimeoutMs) => {
+      it(
+        flowTitle,
+        async () => {
+          const dir = path.join(E2eSettings.artifactsDir, slug(title), slug(flowTitle));
+          const ctx = flowContext(run, dir);
+          try {
+            await withDeadline(body(ctx), timeoutMs, flowTitle);
+          } catch (error) {
+            await saveFailure(dir, run, error);
+            throw error;
+          }
+        },
+        timeoutMs + 30_000,
+      );
+    };
+    define(flow);
+  });
+}
+
+function flowContext(run: Running, dir: string): FlowContext {
+  const page = required(run.page);
+  const app = required(run.app);
+  return {
+    page,
+    platform: required(run.platform),
+    async openApp(options = {}) {
+      const entries = Object.entries(options.localStorage ?? {});
+      if (entries.length > 0) {
+        // A missing file of the same origin: storage is reachable before the app has run.
+        await page.goto(`${app.url}seed-storage.txt`);
+        await page.evaluate((pairs) => {
+          for (const [key, value] of pairs) window.localStorage.setItem(key, value);
+        }, entries);
+      }
+      await page.goto(app.url);
+    },
+    async screenshot(name) {
+      fs.mkdirSync(dir, { recursive: true });
+      const file = path.join(dir, `${slug(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    pageErrors: () => run.pageErrors.slice(),
+  };
+}
+
+async function saveFailure(dir: string, run: Running, error: unknown): Promise<void> {
+  fs.mkdirSync(dir, { recursive: true });
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+  write('error.txt', error instanceof Error ? (error.stack ?? error.message) : String(error));
+  write('requests.json', JSON.stringify(run.platform?.requests() ?? [], null, 2));
+  write('console.txt', run.console.join('\n'));
+  try {
+    await run.page?.screenshot({ path: path.join(dir, 'screenshot.png'), timeout: 5_000 });
+  } catch (e) {
+    write('screenshot-failed.txt', String(e));
+  }
+}
+
+function withDeadline<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`flow "${what}" took longer than ${ms} ms`)), ms);
+  });
+  work.catch(() => undefined); // a flow abandoned at the deadline ends when its page closes
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+/** Runs every step even when one fails, then reports the first failure. */
+async function stopAll(steps: (() => Promise<unknown> | undefined)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (e) {
+      failures.push(e);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
+function chromiumPath(): string {
+  const found = process.env.E2E_CHROMIUM;
+  if (!found) throw new Error('no Chromium: run the suite through e2e/jest.config.js');
+  return found;
+}
+
+function required<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('the browser suite did not start');
+  return value;
+}
+
+function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 60) || 'flow'
+  );
+}

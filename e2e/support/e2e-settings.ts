@@ -1,0 +1,38 @@
+// Settings of the browser suite; each can be overridden through the environment.
+import path from 'path';
+
+const root = path.resolve(__dirname, '..', '..');
+
+function port(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
+}
+
+const platformPort = port(process.env.E2E_PLATFORM_PORT, 18731);
+
+export const E2eSettings = {
+  root,
+  /** Loopback port of the platform stand-in; baked into the web build, so fixed. */
+  platformPort,
+  /** Base address every environment of the web build points at. */
+  platformBaseAddress: `http://127.0.0.1:${platformPort}/`,
+  /** Where the web build for the suite goes (a cache, rebuilt on every run). */
+  webDir: process.env.E2E_WEB_DIR || path.join(root, 'node_modules', '.cache', 'e2e-web'),
+  /** Metro cache of that build, kept apart from other builds' and per base address. */
+  metroCacheDir: path.join(root, 'node_modules', '.cache', 'e2e-metro', String(platformPort)),
+  /** Screenshots and request logs of failed flows. */
+  artifactsDir: path.join(root, 'e2e-artifacts'),
+  viewport: { width: 375, height: 667 },
+  chromiumArgs: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+  /** Longest wait of one browser action or expectation. */
+  actionTimeoutMs: 10_000,
+  /** Longest run of one flow, after which it fails with its artifacts saved. */
+  flowTimeoutMs: 120_000,
+};
