@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { Log } from '../log';
 
@@ -39,7 +40,8 @@ async function lock(orientations: readonly DeviceOrientation[]): Promise<void> {
         // reported below
       }
     }
-    Log.d(`orientation lock not applied: ${String(error)}`);
+    // Browsers refuse orientation locks outside full screen; that is expected on the web preview.
+    if (Platform.OS !== 'web') Log.d(`orientation lock not applied: ${String(error)}`);
   }
 }
 

@@ -20,6 +20,33 @@ function canPush(root: NavContext, name: string): boolean {
   return true;
 }
 
+type PushParams = Omit<RouteParams, 'pushId'> | PushedPageParams;
+
+/** Pushes a route, or replaces the whole stack by it, and tracks its result. */
+function issue<T>(
+  context: NavContext,
+  name: string,
+  params: PushParams,
+  replaceStack: boolean,
+): Promise<T | undefined> {
+  const root = rootOf(context);
+  if (!canPush(root, name)) return Promise.resolve(undefined);
+  const { pushId, result } = trackPush();
+  const route = { name, params: { arguments: undefined, ...params, pushId } };
+  try {
+    root.dispatch(
+      replaceStack
+        ? CommonActions.reset({ index: 0, routes: [route] })
+        : StackActions.push(route.name, route.params),
+    );
+  } catch (error) {
+    Log.e(`push of "${name}" failed: ${String(error)}`);
+    dropPush(pushId);
+  }
+  if (replaceStack) notifyStackReset();
+  return result as Promise<T | undefined>;
+}
+
 /**
  * Pushes `name` with `params` on the context's stack and resolves with the value the route is popped
  * with (undefined for a plain pop, the system back action, or when it is removed by a reset).
@@ -27,37 +54,18 @@ function canPush(root: NavContext, name: string): boolean {
 export function pushRoute<T = unknown>(
   context: NavContext,
   name: string,
-  params: Omit<RouteParams, 'pushId'> | PushedPageParams = {},
+  params: PushParams = {},
 ): Promise<T | undefined> {
-  const root = rootOf(context);
-  if (!canPush(root, name)) return Promise.resolve(undefined);
-  const { pushId, result } = trackPush();
-  try {
-    root.dispatch(StackActions.push(name, { arguments: undefined, ...params, pushId }));
-  } catch (error) {
-    Log.e(`push of "${name}" failed: ${String(error)}`);
-    dropPush(pushId);
-  }
-  return result as Promise<T | undefined>;
+  return issue<T>(context, name, params, false);
 }
 
 /** Replaces the whole stack by one route; the pages removed settle their pushers with nothing. */
 export function resetTo<T = unknown>(
   context: NavContext,
   name: string,
-  params: Omit<RouteParams, 'pushId'> | PushedPageParams = {},
+  params: PushParams = {},
 ): Promise<T | undefined> {
-  const root = rootOf(context);
-  if (!canPush(root, name)) return Promise.resolve(undefined);
-  const { pushId, result } = trackPush();
-  root.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name, params: { arguments: undefined, ...params, pushId } }],
-    }),
-  );
-  notifyStackReset();
-  return result as Promise<T | undefined>;
+  return issue<T>(context, name, params, true);
 }
 
 /** Pops the top route of the context's stack, handing `result` to its pusher. */

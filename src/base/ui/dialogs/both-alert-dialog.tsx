@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CSTextStyle } from '../cs-text-style';
-import { type DialogAction, DialogActions, DialogColors, DialogFrame } from './dialog-frame';
+import {
+  closeThen,
+  type DialogAction,
+  DialogActions,
+  DialogColors,
+  DialogFrame,
+} from './dialog-frame';
 import { openDialog } from './dialog-host';
 
 interface AlertCardProps {
@@ -37,10 +43,7 @@ export function showBothAlertDialog(onConfirm: () => void): void {
             text: '确定',
             color: DialogColors.confirm,
             testID: 'dialog.confirm',
-            onPress: () => {
-              close();
-              onConfirm();
-            },
+            onPress: closeThen(close, onConfirm),
           },
         ]}
       />
@@ -70,20 +73,14 @@ export function showBothAlertWithRichDialog(
             color: DialogColors.other,
             textStyle: styles.consentButton,
             testID: 'dialog.disagree',
-            onPress: () => {
-              close();
-              onDisagree();
-            },
+            onPress: closeThen(close, onDisagree),
           },
           {
             text: '同意',
             color: DialogColors.confirm,
             textStyle: agreeStyle,
             testID: 'dialog.agree',
-            onPress: () => {
-              close();
-              onAgree();
-            },
+            onPress: closeThen(close, onAgree),
           },
         ]}
       />

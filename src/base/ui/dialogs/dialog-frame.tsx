@@ -48,6 +48,14 @@ export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFr
   );
 }
 
+/** A button handler that closes the dialog first and then calls `then`, if given. */
+export function closeThen(close: () => void, then?: () => void): () => void {
+  return () => {
+    close();
+    then?.();
+  };
+}
+
 export interface DialogAction {
   text: string;
   color: string;

@@ -5,7 +5,7 @@ import { CSAlert } from '../cs-alert';
 import { QDPlainTextfiledWidget } from '../qd-plain-textfiled-widget';
 import { AlertCard } from './both-alert-dialog';
 import { isEmailAddress, isSixDigitPin, maxLengthFilter } from './dialog-input';
-import { DialogColors, DialogFrame } from './dialog-frame';
+import { closeThen, DialogColors, DialogFrame } from './dialog-frame';
 import { openDialog } from './dialog-host';
 
 /** What `showTextFieldDialog` asks for. */
@@ -78,10 +78,7 @@ export function showTextFieldDialog(
   }: TextFieldDialogOptions = {},
 ): void {
   void openDialog((close) => {
-    const back = () => {
-      close();
-      onBackButtonPress?.();
-    };
+    const back = closeThen(close, onBackButtonPress);
     const confirm = (text: string) => {
       close();
       if (type === TypeFunction.email && !isEmailAddress(text)) {
@@ -97,10 +94,7 @@ export function showTextFieldDialog(
         <TextFieldDialog
           title={title}
           type={type}
-          onCancel={() => {
-            close();
-            cancelBack?.();
-          }}
+          onCancel={closeThen(close, cancelBack)}
           onConfirm={confirm}
         />
       </DialogFrame>
