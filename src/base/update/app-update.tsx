@@ -1,0 +1,66 @@
+// Opens the update dialog: modal, not closed by a tap outside or by the back key.
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { NavContext } from '../nav/navigation-ref';
+import { openDialog } from '../ui/dialogs/dialog-host';
+import { AppUpdateWidget } from './app-update-widget';
+import type { QDUpdateAppInfoVo, UpdateMarketEntry } from './qd-update-model';
+
+/** Display name of the app in the dialog and the package's file name. */
+export const UPDATE_APP_NAME = '汇岭启航';
+
+export interface UpdateDialogOptions {
+  /** App Store address that "立即更新" opens on iOS (the iOS check's path). */
+  iosStoreUrl?: string;
+}
+
+/**
+ * Shows the update dialog for the offered build and returns at once; the promise settles when the
+ * dialog has closed. `markets` is the version check's market list (none → empty).
+ */
+export function showAppUpdateDialog(
+  context: NavContext,
+  updateInfo: QDUpdateAppInfoVo,
+  markets?: readonly UpdateMarketEntry[] | null,
+  options: UpdateDialogOptions = {},
+): Promise<void> {
+  return openDialog((close) => (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignore}>
+      <View style={styles.frame} testID="update.frame">
+        <AppUpdateWidget
+          updateInfo={updateInfo}
+          iosStoreUrl={options.iosStoreUrl ?? ''}
+          iosForce={false}
+          appName={UPDATE_APP_NAME}
+          markets={markets ?? []}
+          context={context}
+          close={close}
+        />
+      </View>
+    </Modal>
+  ));
+}
+
+export const AppUpdate = {
+  /** Shows the update dialog; returns at once. */
+  useBuiltInDialog(
+    context: NavContext,
+    updateInfo: QDUpdateAppInfoVo,
+    markets?: readonly UpdateMarketEntry[] | null,
+    options?: UpdateDialogOptions,
+  ): void {
+    void showAppUpdateDialog(context, updateInfo, markets, options);
+  },
+};
+
+/** The back key does nothing while the dialog is open. */
+function ignore(): void {}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});
