@@ -1,0 +1,72 @@
+// Logs every platform request with its reply or error; changes nothing in either.
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { LoggerUtil } from '../log';
+import { maskBodyText, maskReply, maskRequestFields } from './log-masking';
+import { bodyTextOf, jsonObjectOf } from './reply-body';
+
+const HTML_MARK = '<!DOCTYPE html>';
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? {});
+  } catch {
+    return String(value);
+  }
+}
+
+function requestBodyText(data: unknown): string {
+  if (typeof data === 'string') return maskBodyText(data);
+  if (data === undefined || data === null) return '';
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return 'FormData';
+  return json(maskRequestFields(data));
+}
+
+function requestLines(config: InternalAxiosRequestConfig | undefined): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  const url = config?.url ?? '';
+  let lines = method + ' 请求  ' + url + ' \n';
+  lines += 'QUERY参数 : ' + json(maskRequestFields(config?.params)) + '\n';
+  if (method !== 'GET') lines += 'BODY参数 : ' + requestBodyText(config?.data) + '\n';
+  return lines;
+}
+
+function replyBodyLine(url: string, data: unknown): string {
+  const text = bodyTextOf(data);
+  if (text.includes(HTML_MARK)) return '返回BODY数据: <OATH未登录网页> 可能是服务未部署';
+  const map = jsonObjectOf(text);
+  return '返回BODY数据: ' + (map === undefined ? text : json(maskReply(url, map)));
+}
+
+export class ResponseInterceptor {
+  /** Reply hook: one log entry with the request, the status and the body. */
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    const url = response.config?.url ?? '';
+    const head = response.status === 200 ? '返回-正确: 状态码 ' : '返回-错误: 状态码 ';
+    LoggerUtil.printAPI(
+      requestLines(response.config) +
+        head +
+        String(response.status) +
+        '\n' +
+        replyBodyLine(url, response.data),
+    );
+    return response;
+  };
+
+  /** Error hook: the status (or "null") and the address; the error goes on unchanged. */
+  onError = (error: unknown): Promise<never> => {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
+    LoggerUtil.printAPI('错误:[' + String(status ?? 'null') + '] => PATH: ' + url);
+    return Promise.reject(error);
+  };
+
+  attach(client: AxiosInstance): void {
+    client.interceptors.response.use(this.onResponse, this.onError);
+  }
+}

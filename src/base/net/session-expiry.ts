@@ -1,0 +1,29 @@
+// What a reply with a session-expiry code does: a toast while signed in, then the app's logout.
+import { LoggerUtil } from '../log';
+import { ValidNetClient } from '../settings/sp-net-util';
+import { CSAlert } from '../ui/cs-alert';
+
+export type SessionExpiredHandler = () => void | Promise<void>;
+
+/** Codes of a status-200 reply that end the session (compared as texts). */
+export const SESSION_EXPIRY_CODES: readonly string[] = ['5560', '5562', '5563'];
+
+let handler: SessionExpiredHandler | null = null;
+
+/** Registers the app's logout, started when the platform ends the session. */
+export function setSessionExpiredHandler(fn: SessionExpiredHandler | null): void {
+  handler = fn;
+}
+
+/** Shows "登录已过期!" while a token is stored and starts the logout without waiting for it. */
+export async function runSessionExpiry(): Promise<void> {
+  if (await ValidNetClient.isLogin()) CSAlert.showAlert('登录已过期!');
+  const logout = handler;
+  if (logout === null) {
+    LoggerUtil.printAPI('会话已过期: 未注册退出登录处理');
+    return;
+  }
+  void Promise.resolve()
+    .then(logout)
+    .catch((error: unknown) => LoggerUtil.printAPI('退出登录失败: ' + String(error)));
+}
