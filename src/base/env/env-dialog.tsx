@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '../ui/dialogs/dialog-frame';
+import { QDButton } from '../ui/qd-button';
+import { KitColors, ThemePortal } from '../ui/theme-portal';
+import type { EnvInfo } from './environments';
+
+export interface EnvDialogProps {
+  envName: string;
+  envHost: string;
+  environments: readonly EnvInfo[];
+  onChoose: (env: EnvInfo) => void;
+  onDismiss: () => void;
+}
+
+/** The hidden environment dialog: current environment, a warning, one button per environment. */
+export function EnvDialog({ envName, envHost, environments, onChoose, onDismiss }: EnvDialogProps) {
+  return (
+    <DialogFrame testID="envDialog" onBack={onDismiss} onOutsideTap={onDismiss}>
+      <View style={styles.card}>
+        <Text style={styles.title}>环境切换</Text>
+        <Text style={styles.line}>{'当前环境 : ' + envName}</Text>
+        <Text style={styles.line}>{envHost}</Text>
+        <Text style={styles.line}>注意: 切换环境后 , 您需要重新登录</Text>
+        {environments.map((env) => (
+          <View key={env.name} style={styles.button}>
+            <QDButton
+              text={env.name}
+              onPress={() => onChoose(env)}
+              height={40}
+              width="100%"
+              backgroundColor={KitColors.blue}
+              textColor={KitColors.white}
+              fontSize={15}
+              radius={5}
+              testID={`envDialog.${env.vtUrlType}`}
+            />
+          </View>
+        ))}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: KitColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: ThemePortal.mainTextColor,
+  },
+  line: { marginTop: 8, fontSize: 14, color: ThemePortal.mainTextColor },
+  button: { marginTop: 10 },
+});
