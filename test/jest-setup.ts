@@ -12,3 +12,6 @@ jest.mock(
 );
 // Protected storage kept in memory, so stored credentials survive a simulated restart.
 jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
+// React Native's XMLHttpRequest and FormData over Node's http, so that axios uses its device
+// adapter against the loopback stand-in platform (test/platform-server).
+require('./platform-server/rn-networking').installRnNetworking();

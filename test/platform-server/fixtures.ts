@@ -1,0 +1,101 @@
+// Default answers of the stand-in platform, one per path (relative to the base address).
+import { publicKeyBase64 } from './keys';
+import type { RecordedRequest, Reply, ReplySpec } from './types';
+
+const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
+
+/** Session id handed out with the public key. */
+export const FIXTURE_SESSION_ID = 'stand-in-session-0001';
+/** Access token answered by the login path. */
+export const FIXTURE_TOKEN = 'stand-in-access-token-0001';
+/** Record id answered by the SMS sends. */
+export const FIXTURE_RECORD_ID = 'sms-record-0001';
+
+export const fixtureUser = {
+  userTel: '13800138000',
+  realName: '张三',
+  cardNum: '110101199003071234',
+  certifyStatus: 2,
+  orgId: 'org-0001',
+  userId: 'user-0001',
+  orgAdmin: true,
+  orgName: '示例科技有限公司',
+  userType: 2,
+  orgCertifyStatus: 2,
+  userAccount: 'zhangsan',
+  userName: 'zhangsan',
+};
+
+const dictionary: Record<string, unknown> = {
+  tencent: {
+    ocrUrl: 'https://ocr.stand-in.example/',
+    secretKey: 'stand-in-tencent-secret-key',
+    secretId: 'stand-in-tencent-secret-id',
+    faceIdUrl: 'https://face.stand-in.example/',
+    checkFace: '1',
+    NoColor: '0',
+  },
+  vantelApp: { businessNO: 'BN-0001', appId: 'vt-app-0001', url: 'https://vt.stand-in.example/' },
+  corpAuth: {
+    emailTemplate: '授权书模板',
+    emailSubject: '企业授权书',
+    attFileId: 'file-corp-0001',
+  },
+};
+
+function dictionaryReply(request: RecordedRequest): ReplySpec {
+  const codes = (request.query.dictCodes ?? '').split(',').filter((c) => c !== '');
+  return ok(Object.fromEntries(codes.map((c) => [c, dictionary[c] ?? {}])));
+}
+
+export const fixtures: Record<string, Reply> = {
+  'op-gateway/op-oauth/app/v1/common/public_key': {
+    json: { code: '200', msg: '操作成功', data: publicKeyBase64 },
+    headers: { 'set-cookie': [`OP_OAUTH_JSESSIONID=${FIXTURE_SESSION_ID}; Path=/; HttpOnly`] },
+  },
+  'op-gateway/op-oauth/app/v1/auth/login': ok(FIXTURE_TOKEN, '登录成功'),
+  'op-gateway/op-oauth/app/v1/auth/isLogin': ok(true),
+  'op-gateway/op-oauth/app/v1/user/needSetMobile': ok(false),
+  'op-gateway/op-oauth/app/v1/user/needSetAccount': ok(false),
+  'op-gateway/op-oauth/app/v1/common/sendSmsCode': ok(FIXTURE_RECORD_ID, '发送成功'),
+  'op-gateway/op-oauth/app/v1/user/pwdBack/sendSmsCode': ok(FIXTURE_RECORD_ID, '发送成功'),
+  'op-gateway/op-oauth/app/v1/user/pwdBack/checkCode': ok('reset-ticket-0001'),
+  'op-gateway/op-oauth/app/v1/user/setAccount': ok(null),
+  'op-gateway/op-oauth/app/v1/user/bindMobile': ok(null),
+  'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition': ok(false),
+  'op-gateway/op-oauth/app/v1/user/bindDeviceId': ok(null),
+  'gp-auth-center/userInfo/mobile/register': ok(null, '注册成功'),
+  'op-gateway/op-basic/web/user/getUser': ok(fixtureUser),
+  'op-gateway/op-basic/web/user/pushUserInfo': ok(null),
+  'op-gateway/op-basic/web/user/faceAuthRes': ok(true),
+  'op-gateway/op-basic/web/user/getFaceId': ok({
+    agreementNo: 'agreement-0001',
+    faceId: 'face-0001',
+    openApiAppId: 'app-0001',
+    openApiNonce: 'nonce-0001',
+    openApiSign: 'sign-0001',
+    openApiUserId: 'user-0001',
+  }),
+  'op-gateway/op-basic/web/user/faceAuth': ok(null),
+  'op-gateway/op-basic/web/user/cardAuth': ok(null),
+  'op-gateway/op-basic/web/organization/authOrganization': ok(null),
+  'op-gateway/op-basic/web/organization/checkOrganization': ok(null),
+  'op-gateway/op-basic/web/organization/updateOrgImg': ok(null),
+  'op-gateway/op-basic/web/email/sendEmail': ok(null),
+  'op-gateway/op-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes': dictionaryReply,
+  'op-gateway/op-applets/app/appConfig/config': ok({
+    uDeskAppId: 'udesk-app-0001',
+    uDeskAppKey: 'stand-in-udesk-key',
+  }),
+  'op-gateway/gp-pay-center/web/channel/toAppType': ok({ payType: ['1'] }),
+  'op-gateway/gp-pay-center/web/v2/pay/order': ok({
+    appid: 'wx-stand-in',
+    partnerid: 'partner-0001',
+    prepayid: 'prepay-0001',
+    package: 'Sign=WXPay',
+    noncestr: 'nonce-0001',
+    timestamp: '1700000000',
+    sign: 'sign-0001',
+  }),
+  'op-gateway/op-uploader/web/file/fileUpload': ok({ id: 'file-0001' }),
+};
