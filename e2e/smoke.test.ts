@@ -28,3 +28,25 @@ browserSuite('web preview', (flow) => {
     expect(app.pageErrors()).toEqual([]);
   });
 });
+
+browserSuite('platform stand-in', (flow) => {
+  flow('answers the page at the address the build carries, CORS included', async (app) => {
+    await app.openApp();
+    const path = 'op-gateway/op-applets/app/appConfig/config';
+    const reply = await app.page.evaluate(
+      async ([base, p]) => {
+        const res = await fetch(`${base}${p}?appKey=k1`, {
+          headers: { access_token: 'seen-token' },
+          credentials: 'include',
+        });
+        return { status: res.status, body: await res.json() };
+      },
+      [E2eSettings.platformBaseAddress, path] as const,
+    );
+    expect(reply).toMatchObject({ status: 200, body: { code: '200' } });
+    expect(app.platform.lastRequest(path)).toMatchObject({
+      query: { appKey: 'k1' },
+      headers: { access_token: 'seen-token' },
+    });
+  });
+});

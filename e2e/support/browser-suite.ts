@@ -140,7 +140,7 @@ async function saveFailure(dir: string, run: Running, error: unknown): Promise<v
   fs.mkdirSync(dir, { recursive: true });
   const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
   write('error.txt', error instanceof Error ? (error.stack ?? error.message) : String(error));
-  write('requests.json', JSON.stringify(run.platform?.requests() ?? [], null, 2));
+  write('requests.json', JSON.stringify(run.platform?.requests ?? [], null, 2));
   write('console.txt', run.console.join('\n'));
   try {
     await run.page?.screenshot({ path: path.join(dir, 'screenshot.png'), timeout: 5_000 });

@@ -1,25 +1,31 @@
-// The platform stand-in as the browser suite uses it.
-import { startPlaceholderPlatform } from './placeholder-platform';
+// The platform stand-in as the browser suite uses it: the shared stand-in server, reached on the
+// fixed loopback port the web build was made for.
+import { startPlatformServer, type PlatformServer } from '../../test/platform-server';
+import { forwardLoopbackPort } from './loopback-forwarder';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
+/** The stand-in server, with its address and port being the ones the web build knows. */
+export type PlatformStandIn = PlatformServer;
 
-export interface PlatformStandIn {
-  /** The address the web build's environments point at, ending with "/". */
-  baseAddress: string;
-  /** Requests received since start or the last reset, oldest first. */
-  requests(): RecordedRequest[];
-  /** Forgets recorded requests and scripted replies. */
-  reset(): void;
-  stop(): Promise<void>;
-}
-
-/** Starts the stand-in on the fixed loopback port the web build was made for. */
-export function startPlatform(port: number): Promise<PlatformStandIn> {
-  return startPlaceholderPlatform(port);
+export async function startPlatform(port: number): Promise<PlatformStandIn> {
+  const server = await startPlatformServer();
+  const forwarder = await forwardLoopbackPort(port, server.port).catch(async (e: unknown) => {
+    await server.stop();
+    throw e;
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    port,
+    get requests() {
+      return server.requests;
+    },
+    script: (path, ...replies) => server.script(path, ...replies),
+    requestsTo: (path) => server.requestsTo(path),
+    lastRequest: (path) => server.lastRequest(path),
+    waitForRequest: (path, count) => server.waitForRequest(path, count),
+    reset: () => server.reset(),
+    async stop() {
+      await forwarder.close();
+      await server.stop();
+    },
+  };
 }
