@@ -4,41 +4,24 @@ export class AppMarketInfo {
   constructor(readonly packageName: string) {}
 }
 
-const xiaoMi = new AppMarketInfo('com.xiaomi.market');
-const meiZu = new AppMarketInfo('com.meizu.mstore');
-const vivo = new AppMarketInfo('com.bbk.appstore');
-const oppo = new AppMarketInfo('com.oppo.market');
-const huaWei = new AppMarketInfo('com.huawei.appmarket');
-const zte = new AppMarketInfo('zte.com.market');
-const qiHoo = new AppMarketInfo('com.qihoo.appstore');
-const tencent = new AppMarketInfo('com.tencent.android.qqdownloader');
-const pp = new AppMarketInfo('com.pp.assistant');
-const wanDouJia = new AppMarketInfo('com.wandoujia.phoenix2');
+const markets = {
+  xiaoMi: new AppMarketInfo('com.xiaomi.market'),
+  meiZu: new AppMarketInfo('com.meizu.mstore'),
+  vivo: new AppMarketInfo('com.bbk.appstore'),
+  oppo: new AppMarketInfo('com.oppo.market'),
+  huaWei: new AppMarketInfo('com.huawei.appmarket'),
+  zte: new AppMarketInfo('zte.com.market'),
+  qiHoo: new AppMarketInfo('com.qihoo.appstore'),
+  tencent: new AppMarketInfo('com.tencent.android.qqdownloader'),
+  pp: new AppMarketInfo('com.pp.assistant'),
+  wanDouJia: new AppMarketInfo('com.wandoujia.phoenix2'),
+} as const;
 
-const buildInMarketList: readonly AppMarketInfo[] = Object.freeze([
-  xiaoMi,
-  meiZu,
-  vivo,
-  oppo,
-  huaWei,
-  zte,
-  qiHoo,
-  tencent,
-  pp,
-  wanDouJia,
-]);
+// Object keys keep their order of definition, so the lists follow the order above.
+const buildInMarketList: readonly AppMarketInfo[] = Object.freeze(Object.values(markets));
 
 export const AppMarket = {
-  xiaoMi,
-  meiZu,
-  vivo,
-  oppo,
-  huaWei,
-  zte,
-  qiHoo,
-  tencent,
-  pp,
-  wanDouJia,
+  ...markets,
   buildInMarketList,
   buildInPackageNameList: Object.freeze(buildInMarketList.map((m) => m.packageName)),
 } as const;

@@ -177,11 +177,11 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
       </View>
       {phase === 'choice' ? (
         <ButtonRow>
-          <DialogButton
-            text={forced ? UpdateTexts.exit : UpdateTexts.later}
-            testID={forced ? 'update.exit' : 'update.later'}
-            onPress={forced ? exitApp : onLater}
-            secondary
+          <LeaveButton
+            forced={forced}
+            text={UpdateTexts.later}
+            testID="update.later"
+            onPress={onLater}
           />
           <DialogButton text={UpdateTexts.now} testID="update.now" onPress={onUpdateNow} />
         </ButtonRow>
@@ -220,11 +220,11 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
           ) : null}
           {phase === 'failed' ? (
             <ButtonRow>
-              <DialogButton
-                text={forced ? UpdateTexts.exit : UpdateTexts.cancel}
-                testID={forced ? 'update.exit' : 'update.cancel'}
-                onPress={forced ? exitApp : close}
-                secondary
+              <LeaveButton
+                forced={forced}
+                text={UpdateTexts.cancel}
+                testID="update.cancel"
+                onPress={close}
               />
             </ButtonRow>
           ) : null}
@@ -243,6 +243,21 @@ export function isForceUpdate(updateInfo: QDUpdateAppInfoVo, iosForce: boolean):
 
 function exitApp(): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+/** The way out of the dialog: "退出程序" when the update is forced. */
+function LeaveButton(props: {
+  forced: boolean;
+  text: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  if (props.forced) {
+    return (
+      <DialogButton text={UpdateTexts.exit} testID="update.exit" onPress={exitApp} secondary />
+    );
+  }
+  return <DialogButton text={props.text} testID={props.testID} onPress={props.onPress} secondary />;
 }
 
 function ButtonRow({ children }: { children: ReactNode }) {
