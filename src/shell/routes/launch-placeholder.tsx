@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Shown as "launch" until the launch page is registered in the route table. */
+export function LaunchPlaceholder() {
+  return (
+    <View style={styles.page} testID="launch.placeholder">
+      <Text>汇岭启航</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

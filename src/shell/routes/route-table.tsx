@@ -1,0 +1,61 @@
+// The app's route table: route name → page in its orientation lock, in this order. Subsystems
+// add their pages in their section below, one line each, as they land.
+import { CameraLandscape } from '../../base/camera/camera-landscape';
+import { OverlayFormat } from '../../base/camera/overlay-model';
+import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
+import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
+import { LaunchPlaceholder } from './launch-placeholder';
+import { landscapePage, portraitPage, type RoutePage } from './route-pages';
+
+export type RouteTable = Readonly<Record<string, RoutePage>>;
+
+/** The name the initial route "/" stands for; "/" itself is never a key of the table. */
+export const INITIAL_ROUTE = 'launch';
+
+/** "/" → "launch"; every other name as it is. */
+export function resolveRouteName(name: string): string {
+  return name === '/' ? INITIAL_ROUTE : name;
+}
+
+/** The page of the launch route: the first page of every start and of every restart. */
+export const LaunchRoutePage = LaunchPlaceholder;
+
+/** The identity card's front side, in the landscape camera. */
+function CameraScanPage() {
+  return <CameraLandscape format={OverlayFormat.cardID1} />;
+}
+
+/** Builds the table; the app root does this once. */
+export function buildRouteTable(): RouteTable {
+  return {
+    // App shell: the launch page.
+    launch: portraitPage(LaunchRoutePage),
+
+    // Identity verification: ...authRoutes (person_auth, validBefore, legal, agent, company_auth).
+
+    // Login area: ...registerRoutes (register_phone).
+
+    // Login pages: login, loginAuth, loginBiometric, loginByMob, loginByAccount.
+
+    // Root with the four tabs: home.
+
+    // Account and settings: setting, cancel_user_page, account_security_page,
+    // authorization_management_page, authorization_details_page.
+
+    // Face check: face_scan, face_recognition_prompts.
+
+    // Certificates and seals: ...vantelRoutes (ca_set_Pwd, ca_seal_list, ca_cert_list,
+    // ca_item_detail, ca_manage, ca_seal_look).
+
+    // Guide pages.
+    home_guide_detail: portraitPage(HomeProjectGuideDetailWidget),
+    home_ca_detail: portraitPage(HomeProjectCADetailWidget),
+
+    // Order payment: pay.
+
+    // Camera: the only landscape page.
+    camera_scan: landscapePage(CameraScanPage),
+
+    // Portal pages: home_search, news_base_details, news_base_details_look.
+  };
+}
