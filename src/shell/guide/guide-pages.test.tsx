@@ -27,10 +27,11 @@ function cardTexts(index: number): { text: string; align: unknown }[] {
 
 /** Whether the card draws its picture before its texts (picture at the left). */
 function pictureFirst(index: number): boolean {
-  const card = within(screen.getByTestId(`guide.card.${index}`));
-  const order = [card.getByTestId('guide.picture'), ...card.queryAllByText(/.*/)];
-  const drawn = screen.UNSAFE_root.findAll((n) => order.includes(n));
-  return drawn[0] === order[0];
+  const node = screen.getByTestId(`guide.card.${index}`);
+  const card = within(node);
+  const parts = [card.getByTestId('guide.picture'), ...card.queryAllByText(/.*/)];
+  const drawn = node.findAll((n) => parts.includes(n));
+  return drawn[0] === parts[0];
 }
 
 describe('证书办理指南', () => {
