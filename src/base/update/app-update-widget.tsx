@@ -63,6 +63,7 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
   const lastInstallTap = useRef<number | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
+  const updating = useRef(false);
   const styles = useMemo(() => makeStyles(), []);
 
   useEffect(() => {
@@ -122,12 +123,19 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
   }, [appName, iosStoreUrl, markets, onRecord, updateInfo]);
 
   const onUpdateNow = useCallback(async () => {
-    if (await switchReviewBuild(updateInfo.auditVersion, context, close)) return;
-    if (needsStoragePermission()) {
-      const granted = await PermissionUtil.requestSinglePermission('storage');
-      if (!granted) return;
+    // A second tap while the first is still on its way would start a second download.
+    if (updating.current) return;
+    updating.current = true;
+    try {
+      if (await switchReviewBuild(updateInfo.auditVersion, context, close)) return;
+      if (needsStoragePermission()) {
+        const granted = await PermissionUtil.requestSinglePermission('storage');
+        if (!granted) return;
+      }
+      await updateApp();
+    } finally {
+      updating.current = false;
     }
-    await updateApp();
   }, [close, context, updateApp, updateInfo.auditVersion]);
 
   const onLater = useCallback(() => {

@@ -181,6 +181,16 @@ describe('"立即更新" on Android: market or download', () => {
     }
   });
 
+  it('a quick second tap starts no second download', async () => {
+    fakeDownloads.serve(PACKAGE_URL, PACKAGE);
+    await openUpdateDialog(vo());
+    fireEvent.press(screen.getByText('立即更新'));
+    fireEvent.press(screen.getByText('立即更新'));
+
+    await screen.findByText('下载完成!');
+    expect(fakeDownloads.requested).toHaveLength(1);
+  });
+
   it('without a positive fileSize shows the size and downloads nothing', async () => {
     await openUpdateDialog(vo({ fileSize: 0 }));
     await tapUpdateNow();
