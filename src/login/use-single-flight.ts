@@ -1,0 +1,20 @@
+import { useRef } from 'react';
+
+/**
+ * Wraps an action so that taps while it runs are ignored: the returned function starts `action`
+ * only when no earlier start is still running.
+ */
+export function useSingleFlight<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const running = useRef(false);
+  return (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    void action(...args)
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+      });
+  };
+}
