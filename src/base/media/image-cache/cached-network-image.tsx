@@ -55,7 +55,11 @@ function ShownImage({
     appImageCache()
       .resolve(address)
       .then(
-        (uri) => current && setShown({ kind: 'image', uri }),
+        (uri) =>
+          current &&
+          setShown((now) =>
+            now.kind === 'image' && now.uri === uri ? now : { kind: 'image', uri },
+          ),
         () => current && setShown({ kind: 'error' }),
       );
     return () => {
