@@ -25,12 +25,14 @@ function cardTexts(index: number): { text: string; align: unknown }[] {
     .map((node) => ({ text: String(node.props.children), align: node.props.style.textAlign }));
 }
 
+type HostNode = ReturnType<typeof screen.getByTestId>;
+
 /** Whether the card draws its picture before its texts (picture at the left). */
 function pictureFirst(index: number): boolean {
   const node = screen.getByTestId(`guide.card.${index}`);
   const card = within(node);
   const parts = [card.getByTestId('guide.picture'), ...card.queryAllByText(/.*/)];
-  const drawn = node.findAll((n) => parts.includes(n));
+  const drawn = node.findAll((n: HostNode) => parts.includes(n));
   return drawn[0] === parts[0];
 }
 
