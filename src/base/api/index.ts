@@ -1,0 +1,11 @@
+export { QDPLoginAPI } from './qdp-login-api';
+export { QDPAppUserData, ResponseAppUserInfo } from './qdp-app-user-data';
+export { AccountApi } from './account-api';
+export { AccountManager } from './account-manager';
+export { AccountModel, AccountData } from './account-model';
+export { AuthApi, type CompanyAuthRepresentative } from './auth-api';
+export { FileUpload } from './file-upload';
+export { PayApi } from './pay-api';
+export { SDKApi } from './sdk-api';
+export { SDKModel, PlatformObj, Tencent, VantelApp } from './sdk-model';
+export { CertFileAuthodel, CertDataModelAuth, CorpCertAuth } from './cert-file-authodel';
