@@ -1,5 +1,4 @@
 // Landscape camera view for an identity card: preview, card guides, hint, close and capture.
-import { CameraView } from 'expo-camera';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { CSButton } from '../ui/cs-button';
 import { CSIcon } from '../ui/cs-image';
 import { IconText } from '../ui/icon-text';
 import type { CameraDescription } from './camera-devices';
-import { CameraStarting, CaptureButton } from './camera-parts';
+import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import type { CardOverlay } from './overlay-model';
 import { OverlayShape } from './overlay-shape';
 import { OveryLayIdBG } from './overy-lay-id-bg';
@@ -39,15 +38,12 @@ export function CameraOverlayLandscape({
   return (
     <View style={styles.fill} testID="camera.landscape">
       {allowed && (
-        <CameraView
-          ref={ref}
-          style={StyleSheet.absoluteFill}
-          facing={camera.facing}
-          flash="off"
-          mode="picture"
+        <CameraPreview
+          cameraRef={ref}
+          camera={camera}
           pictureSize={pictureSize}
           onCameraReady={onCameraReady}
-          testID="camera.preview"
+          style={StyleSheet.absoluteFill}
         />
       )}
       {ready ? (

@@ -1,5 +1,4 @@
 // Portrait camera view for one seal impression: preview, square frame, hint, close and capture.
-import { CameraView } from 'expo-camera';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaFile } from '../media/media-file';
@@ -8,7 +7,7 @@ import { AssetImages } from '../ui/asset-images';
 import { CSScreenMeasure } from '../ui/cs-screen-measure';
 import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
-import { CameraStarting, CaptureButton } from './camera-parts';
+import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import { useCameraController } from './use-camera-controller';
 
 export interface CameraOverlayPortraitProps {
@@ -33,15 +32,12 @@ export function CameraOverlayPortrait({
     <View style={styles.fill} testID="camera.portrait">
       <View style={styles.previewBox}>
         {allowed && (
-          <CameraView
-            ref={ref}
-            style={styles.fill}
-            facing={camera.facing}
-            flash="off"
-            mode="picture"
+          <CameraPreview
+            cameraRef={ref}
+            camera={camera}
             pictureSize={pictureSize}
             onCameraReady={onCameraReady}
-            testID="camera.preview"
+            style={styles.fill}
           />
         )}
       </View>

@@ -1,8 +1,41 @@
 // Pieces shared by the camera views: the start-up screen and the round capture button.
+import { CameraView } from 'expo-camera';
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AssetImages } from '../ui/asset-images';
 import { CameraAssets } from './camera-assets';
+import type { CameraDescription } from './camera-devices';
+
+export interface CameraPreviewProps {
+  cameraRef: RefObject<CameraView | null>;
+  camera: CameraDescription;
+  pictureSize: string | undefined;
+  onCameraReady: () => void;
+  style: ViewStyle;
+}
+
+/** The live preview, flash off, taking still pictures. */
+export function CameraPreview({
+  cameraRef,
+  camera,
+  pictureSize,
+  onCameraReady,
+  style,
+}: CameraPreviewProps) {
+  return (
+    <CameraView
+      ref={cameraRef}
+      style={style}
+      facing={camera.facing}
+      flash="off"
+      mode="picture"
+      pictureSize={pictureSize}
+      onCameraReady={onCameraReady}
+      testID="camera.preview"
+    />
+  );
+}
 
 /** White full screen with the centred start-up text; nothing else. */
 export function CameraStarting() {

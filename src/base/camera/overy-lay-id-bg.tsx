@@ -1,19 +1,9 @@
 // Guide for the identity card's back side: the card background and the emblem mark.
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { backEmblemMark } from './overlay-geometry';
+import { CardGuide } from './placed-guide';
 
-import { backEmblemMark, cardBackground } from './overlay-geometry';
-import { PlacedGuide } from './placed-guide';
+const emblem = { image: 'icon_ct.png', place: backEmblemMark, name: 'mark' };
 
 export function OveryLayIdBG() {
-  const screen = useWindowDimensions();
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="camera.idBack">
-      <PlacedGuide
-        box={cardBackground(screen)}
-        image="icon_face_bg.png"
-        testID="camera.idBack.bg"
-      />
-      <PlacedGuide box={backEmblemMark(screen)} image="icon_ct.png" testID="camera.idBack.mark" />
-    </View>
-  );
+  return <CardGuide testID="camera.idBack" mark={emblem} />;
 }

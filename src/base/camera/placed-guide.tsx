@@ -1,11 +1,11 @@
-// A guide picture of "assets/box/ui/" at a computed place on the screen.
-import { View } from 'react-native';
+// The ID-card guides: the card background with one mark of "assets/box/ui/" at its computed place.
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CSImage } from '../ui/cs-image';
 import './camera-assets';
-import type { Box } from './overlay-geometry';
+import { cardBackground, type Box, type Screen } from './overlay-geometry';
 
-export function PlacedGuide({ box, image, testID }: { box: Box; image: string; testID: string }) {
+function PlacedGuide({ box, image, testID }: { box: Box; image: string; testID: string }) {
   return (
     <View
       testID={testID}
@@ -18,6 +18,22 @@ export function PlacedGuide({ box, image, testID }: { box: Box; image: string; t
       }}
     >
       {CSImage.loadImage(image, { width: box.width, height: box.height })}
+    </View>
+  );
+}
+
+export interface CardGuideProps {
+  testID: string;
+  /** The mark's picture, its place on the screen and its test id suffix. */
+  mark: { image: string; place: (screen: Screen) => Box; name: string };
+}
+
+export function CardGuide({ testID, mark }: CardGuideProps) {
+  const screen = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
+      <PlacedGuide box={cardBackground(screen)} image="icon_face_bg.png" testID={`${testID}.bg`} />
+      <PlacedGuide box={mark.place(screen)} image={mark.image} testID={`${testID}.${mark.name}`} />
     </View>
   );
 }
