@@ -1,3 +1,4 @@
+import { CSImagePicking } from '../media/cs-image-picker';
 import { AssetBox } from './asset-box';
 import { QDImage } from './qd-image';
 
@@ -22,8 +23,9 @@ function folderPicture(folder: string, name: string, { width, height, testID }: 
   );
 }
 
-/** Asset pictures of the UI kit and of the verification pages. */
+/** Asset pictures of the UI kit and of the verification pages, and picking and cropping. */
 export const CSImage = {
+  ...CSImagePicking,
   /** A picture of "assets/box/ui/" in the given size. */
   loadImage(name: string, options: LoadImageOptions = {}) {
     return folderPicture(uiFolder, name, options);
