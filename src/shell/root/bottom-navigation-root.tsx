@@ -1,0 +1,94 @@
+// The page of "home": four tab pages above the bottom bar.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+
+import { AccountManager } from '../../base/api/account-manager';
+import { AppShare } from '../../base/session/app-share';
+import { SPUtil } from '../../base/settings/sp-util';
+import { QDClose } from '../../base/ui/qd-close';
+import { ThemeToast } from '../../base/ui/theme-toast';
+import { AccountUtils } from '../account-utils';
+import { AppHelp } from '../app-help';
+import { useAppProvider } from './app-provider';
+import { backPressAction } from './back-press';
+import { onRootResumed } from './root-resume';
+import { RootTabBar } from './root-tab-bar';
+import { TestEnvBanner } from './test-env-banner';
+
+const nothing = () => undefined;
+
+export function BottomNavigationRoot() {
+  const provider = useAppProvider();
+  const [apiAddress, setApiAddress] = useState<string | null>(null);
+  const lastBackPress = useRef(0);
+  const [pages] = useState(() => provider.rootPages());
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const host = await SPUtil.loadBaseHost();
+      if (active) setApiAddress(host);
+      void AccountManager.getAccountInfo(nothing, { onFail: nothing });
+      void AccountUtils.requestUserInfo(nothing, nothing);
+    })();
+    if (AppShare.isFirst) void AppHelp.checkAppUpdate();
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') onRootResumed(() => active);
+    });
+    queueMicrotask(() => QDClose.closeKeyboard());
+    return () => {
+      active = false;
+      lifecycle.remove();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const onBack = (): boolean => {
+        const now = Date.now();
+        const action = backPressAction(provider.currentIndex, now, lastBackPress.current);
+        if (action === 'firstTab') {
+          provider.setupCurrentIndexTabs(0);
+        } else if (action === 'exit') {
+          BackHandler.exitApp();
+        } else {
+          lastBackPress.current = now;
+          ThemeToast.showToast('再来一次退出');
+        }
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    }, [provider]),
+  );
+
+  const current = provider.currentIndex;
+  return (
+    <View style={styles.page} testID="home.root">
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+            testID={`home.tabPage.${index}`}
+          >
+            {page}
+          </View>
+        ))}
+        {apiAddress !== null ? <TestEnvBanner apiAddress={apiAddress} /> : null}
+      </View>
+      <RootTabBar
+        items={provider.rootItems}
+        currentIndex={current}
+        onSelect={(index) => provider.setupCurrentIndexTabs(index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
