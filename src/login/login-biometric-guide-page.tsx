@@ -1,0 +1,156 @@
+// The offer after a login to switch fingerprint login on; the gate puts it in place of the
+// whole stack.
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiPost, QDPlatformAPI, ResponseOAthCenterFail, type JsonMap } from '../base/net';
+import { LocalAuthApi } from '../base/biometric/local-auth-api';
+import { DesUtil } from '../base/crypto/des-util';
+import { LoggerUtil } from '../base/log';
+import { CSPush } from '../base/nav/cs-push';
+import type { NavContext } from '../base/nav/navigation-ref';
+import { SPUtil } from '../base/settings/sp-util';
+import { AssetBox } from '../base/ui/asset-box';
+import { AssetImages } from '../base/ui/asset-images';
+import { CSAlert } from '../base/ui/cs-alert';
+import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
+import { QDButton } from '../base/ui/qd-button';
+import { ThemePortal } from '../base/ui/theme-portal';
+import { autoLoginAndPushRootPage } from './device-login';
+import { showFingerprintPrompt } from './fingerprint-prompt';
+import { LoginAssets } from './login-assets';
+import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginRoutes } from './login-routes';
+import { fetchPublicKey } from './public-key';
+import { useSingleFlight } from './use-single-flight';
+
+export const BIND_DEVICE_PATH = 'op-gateway/op-oauth/app/v1/user/bindDeviceId';
+
+/** Shown when the device binding failed without a text of its own. */
+export const BIND_DEVICE_FAILED_TEXT = '设备绑定失败';
+
+/**
+ * Binds this device's id, encrypted with the key, to the account that has just signed in.
+ * True when the platform answered code "200"; a failure is shown as a toast.
+ */
+export async function _getHttpBindDeviceId(publicKey: string): Promise<boolean> {
+  let deviceId: string;
+  try {
+    deviceId = await DesUtil.encodeRAS(publicKey, await SPUtil.loaddeviceId());
+  } catch (error) {
+    LoggerUtil.printAPI('设备标识加密失败: ' + String(error));
+    CSAlert.showAlert(BIND_DEVICE_FAILED_TEXT);
+    return false;
+  }
+  return new Promise((resolve) => {
+    const fail = (text: string | undefined) => {
+      CSAlert.showAlert(text !== undefined && text !== '' ? text : BIND_DEVICE_FAILED_TEXT);
+      resolve(false);
+    };
+    void ApiPost.httpPOST(
+      QDPlatformAPI.host + BIND_DEVICE_PATH,
+      { deviceId },
+      (_msg, map: JsonMap) => {
+        const reply = ResponseOAthCenterFail.fromJson(map);
+        if (reply.code === '200') resolve(true);
+        else fail(reply.msg);
+      },
+      (message, map) => fail(message !== '' ? message : ResponseOAthCenterFail.fromJson(map).msg),
+    ).catch(() => fail(undefined));
+  });
+}
+
+/**
+ * "立即开启": the fingerprint check, the device binding, then fingerprint login is on for the
+ * account and the device login follows. A failed binding leaves both flags as they were.
+ */
+export async function switchFingerprintLoginOn(context: NavContext): Promise<void> {
+  const prompt = showFingerprintPrompt();
+  const passed = await LocalAuthApi.authenticate().catch(() => false);
+  if (!passed) return;
+  prompt.close();
+  const account = await SPUtil.loadAccount();
+  const bindKey = await fetchPublicKey();
+  if (bindKey === undefined) return;
+  if (!(await _getHttpBindDeviceId(bindKey))) return;
+  await LoginFlags.set(LoginFlagKeys.biometric, true, account);
+  await LoginFlags.set(LoginFlagKeys.biometricGuide, true, account);
+  // getAppPublicKeyLogin: a fresh key and session for the device login
+  const loginKey = await fetchPublicKey();
+  if (loginKey === undefined) return;
+  await autoLoginAndPushRootPage(loginKey, context);
+}
+
+export function LoginBiometricGuidePage() {
+  const navigation = useNavigation();
+  const loginBiometric = useSingleFlight(() => switchFingerprintLoginOn(navigation));
+  const neverAgain = useSingleFlight(async () => {
+    await LoginFlags.set(LoginFlagKeys.biometricGuide, true);
+    void CSPush.pushWithNamed(navigation, LoginRoutes.home);
+  });
+  const closeSource = AssetImages.source(LoginAssets.close);
+  return (
+    <View testID="biometricGuide" style={styles.page}>
+      <StatusBar style="light" />
+      <View style={styles.titleRow}>
+        <AssetBox path={LoginAssets.succeed} width={18} height={18} resizeMode="contain" />
+        <Text style={[styles.title, { fontSize: CSScreenMeasure.fontSP(18) }]}>登录成功</Text>
+        <View style={styles.grow} />
+        <Pressable
+          testID="biometricGuide.close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => void CSPush.pushWithNamed(navigation, LoginRoutes.home)}
+          style={styles.close}
+        >
+          {closeSource !== undefined ? (
+            <Image source={closeSource} style={styles.closeIcon} tintColor="grey" />
+          ) : null}
+        </Pressable>
+      </View>
+      <Text style={[styles.headline, { fontSize: CSScreenMeasure.fontSP(26) }]}>
+        推荐您开通指纹登录
+      </Text>
+      <Text style={[styles.subline, { fontSize: CSScreenMeasure.fontSP(13) }]}>
+        指纹登录是安全、便捷的登录方式
+      </Text>
+      <View style={styles.picture}>
+        <AssetBox path={LoginAssets.recommend} width={219} height={246.5} resizeMode="contain" />
+      </View>
+      <View style={styles.centre}>
+        <QDButton
+          testID="biometricGuide.enable"
+          text="立即开启"
+          onPress={loginBiometric}
+          width={300}
+          height={44}
+          backgroundColor={ThemePortal.mainColor}
+          textColor="#FFFFFF"
+          fontSize={17}
+          radius={22}
+        />
+        <View style={styles.neverRow}>
+          <Pressable testID="biometricGuide.never" accessibilityRole="button" onPress={neverAgain}>
+            <Text style={[styles.never, { fontSize: CSScreenMeasure.fontSP(14) }]}>不再提示</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingTop: 55 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: ThemePortal.mainTextColor, marginLeft: 8 },
+  grow: { flex: 1 },
+  close: { width: 40, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+  closeIcon: { width: 20, height: 20 },
+  headline: { color: ThemePortal.mainTextColor, marginTop: 30, fontWeight: '500' },
+  subline: { color: '#666666', marginTop: 10 },
+  picture: { alignItems: 'center', marginTop: 40 },
+  centre: { alignItems: 'center', marginTop: 40 },
+  neverRow: { width: 300, alignItems: 'flex-end', marginTop: 16 },
+  never: { color: '#666666' },
+});
