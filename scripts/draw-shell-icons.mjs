@@ -201,12 +201,3 @@ save('assets/new/app_qian_zhang.png', 175, 120, [
     rgba('#1070FF'),
   ],
 ]);
-// Fingerprint ridges; the dialog tints it.
-const ridges = any(
-  ...[4, 7, 10, 13].map((r) => (x, y) => {
-    const d = Math.hypot(x - 16, y - 17);
-    return Math.abs(d - r) <= 0.9 && !(y > 17 + r * 0.55 && Math.abs(x - 16) < r * 0.5) && y > 3;
-  }),
-  stroke(16, 14, 16, 22, 1.8),
-);
-save('assets/new/login_biometric.png', 32, 32, [[ridges, rgba('#000000')]]);
