@@ -1,0 +1,82 @@
+// The important-message dialog of the messages tab: "查看详情" opens the message.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CSPush } from '../../base/nav/cs-push';
+import { navigationRef } from '../../base/nav/navigation-ref';
+import { AssetImages } from '../../base/ui/asset-images';
+import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
+import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
+import { openDialog } from '../../base/ui/dialogs/dialog-host';
+import { ThemePortal } from '../../base/ui/theme-portal';
+import { CloseIconButton } from './close-icon-button';
+import { HelpAssets } from './help-assets';
+
+export const MESSAGE_DETAIL_ROUTE = 'news_base_details_look';
+
+/** Shows the dialog for `message` and returns at once; nothing without a navigator. */
+export function showMsgDialog(message: string): void {
+  if (!navigationRef.isReady()) return;
+  const banner = AssetImages.source(HelpAssets.newsImportant);
+  void openDialog((close) => (
+    <DialogFrame testID="msgDialog" onBack={close}>
+      <View style={styles.card}>
+        {banner ? <Image source={banner} style={styles.banner} /> : null}
+        <Text numberOfLines={1} style={[styles.title, { fontSize: CSScreenMeasure.fontSP(18) }]}>
+          重要消息提醒
+        </Text>
+        <Text
+          testID="msgDialog.message"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.message, { fontSize: CSScreenMeasure.fontSP(15) }]}
+        >
+          {message}
+        </Text>
+        <Pressable
+          testID="msgDialog.details"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            close();
+            void CSPush.pushWithNamed(navigationRef, MESSAGE_DETAIL_ROUTE, {
+              arguments: { contant: message, isBase64Utf8: false },
+            });
+          }}
+        >
+          <Text style={styles.buttonText}>查看详情</Text>
+        </Pressable>
+      </View>
+      <CloseIconButton testID="msgDialog.close" onPress={close} />
+    </DialogFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 280,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: 20,
+  },
+  banner: { width: 280, height: 121 },
+  title: { marginTop: 16, color: ThemePortal.mainTextColor, fontWeight: '600' },
+  message: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    color: ThemePortal.smTextColor,
+  },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ThemePortal.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 17 },
+});
