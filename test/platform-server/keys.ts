@@ -8,14 +8,21 @@ export const publicKeyBase64: string = pair.publicKey
   .export({ type: 'spki', format: 'der' })
   .toString('base64');
 
-/** RSA PKCS#1 v1.5 decryption of a Base64 ciphertext with the platform's private key. */
+/**
+ * RSA PKCS#1 v1.5 decryption of a Base64 ciphertext with the platform's private key. Node 20
+ * refuses v1.5 private decryption, so the raw block is opened and its padding checked here:
+ * 00 02, at least 8 non-zero bytes, 00, then the message.
+ */
 export function rsaDecrypt(cipherBase64: string): string {
-  return crypto
-    .privateDecrypt(
-      { key: pair.privateKey, padding: crypto.constants.RSA_PKCS1_PADDING },
-      Buffer.from(cipherBase64, 'base64'),
-    )
-    .toString('utf8');
+  const block = crypto.privateDecrypt(
+    { key: pair.privateKey, padding: crypto.constants.RSA_NO_PADDING },
+    Buffer.from(cipherBase64, 'base64'),
+  );
+  const end = block.indexOf(0x00, 2);
+  if (block[0] !== 0x00 || block[1] !== 0x02 || end < 10) {
+    throw new Error('not a PKCS#1 v1.5 encryption block');
+  }
+  return block.subarray(end + 1).toString('utf8');
 }
 
 /** The device-identifier key: the first 16 bytes of SHA-1(SHA-1(passphrase)). */
