@@ -4,6 +4,7 @@ import { CameraLandscape } from '../../base/camera/camera-landscape';
 import { OverlayFormat } from '../../base/camera/overlay-model';
 import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
 import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
+import { BottomNavigationRoot } from '../root/bottom-navigation-root';
 import { LaunchPlaceholder } from './launch-placeholder';
 import { landscapePage, portraitPage, type RoutePage } from './route-pages';
 
@@ -38,6 +39,7 @@ export function buildRouteTable(): RouteTable {
     // Login pages: login, loginAuth, loginBiometric, loginByMob, loginByAccount.
 
     // Root with the four tabs: home.
+    home: portraitPage(BottomNavigationRoot),
 
     // Account and settings: setting, cancel_user_page, account_security_page,
     // authorization_management_page, authorization_details_page.
