@@ -1,5 +1,5 @@
 // Jest helpers around the stand-in platform:
-//   const platform = usePlatformServer();   // one server per file, fresh install and host per test
+//   const platform = setupPlatformServer();   // one server per file, fresh install and host per test
 //   platform.server.script(...); const rec = recorder(); await Api.call(rec.fail, rec.success)
 import net from 'node:net';
 
@@ -16,7 +16,7 @@ export interface PlatformFixture {
   readonly logout: jest.Mock;
 }
 
-export function usePlatformServer(): PlatformFixture {
+export function setupPlatformServer(): PlatformFixture {
   let server: PlatformServer | undefined;
   const logout = jest.fn();
   beforeAll(async () => {

@@ -6,7 +6,7 @@ import {
   rsaDecrypt,
   type ReplySpec,
 } from '../../../test/platform-server';
-import { recorder, usePlatformServer } from '../../../test/platform-server/jest-platform';
+import { recorder, setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { APPInfo } from '../device/app-info';
 import { QDPlatformAPI } from '../net/qdp-platform-api';
 import { AuthNetClient, SPNetUtil, ValidNetClient } from '../settings/sp-net-util';
@@ -16,7 +16,7 @@ import { AccountApi } from './account-api';
 import { AccountManager } from './account-manager';
 import { AccountModel } from './account-model';
 
-const platform = usePlatformServer();
+const platform = setupPlatformServer();
 const PUBLIC_KEY = 'op-gateway/op-oauth/app/v1/common/public_key';
 const LOGIN = 'op-gateway/op-oauth/app/v1/auth/login';
 const GET_USER = 'op-gateway/op-basic/web/user/getUser';
@@ -394,9 +394,9 @@ describe('AccountManager.getAccountInfo', () => {
     await SPUtil.saveToken('tok');
     const order: string[] = [];
     for (const name of ['setUserId', 'saveOrgName', 'setRealName', 'setCardNum'] as const) {
-      const original = UserClient[name];
-      jest.spyOn(UserClient, name).mockImplementation(async (value) => {
-        const done = await original(value as string);
+      const original = UserClient[name] as (value: string) => Promise<boolean>;
+      jest.spyOn(UserClient, name).mockImplementation(async (value?: string | null) => {
+        const done = await original(value ?? '');
         order.push(name);
         return done;
       });

@@ -5,7 +5,7 @@ import {
   rsaDecrypt,
   type ReplySpec,
 } from '../../../test/platform-server';
-import { recorder, usePlatformServer } from '../../../test/platform-server/jest-platform';
+import { recorder, setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { Deployment } from '../../config/deployment';
 import { APPInfo } from '../device/app-info';
 import { QDPlatformAPI } from '../net/qdp-platform-api';
@@ -15,7 +15,7 @@ import { SPUtil } from '../settings/sp-util';
 import { AccountApi } from './account-api';
 import { QDPLoginAPI } from './qdp-login-api';
 
-const platform = usePlatformServer();
+const platform = setupPlatformServer();
 const LOGIN = 'op-gateway/op-oauth/app/v1/auth/login';
 
 async function publicKey(): Promise<string> {
@@ -241,7 +241,7 @@ describe('user of a token', () => {
 });
 
 describe('base address test', () => {
-  const ops: [string, (f: (t: string) => void) => Promise<void>][] = [
+  const ops: [string, (f: jest.Mock) => Promise<void>][] = [
     ['loginWithPasswordOP', (f) => QDPLoginAPI.loginWithPasswordOP('u', f, f, 'p', 'k')],
     ['isLoginOP', (f) => QDPLoginAPI.isLoginOP(f, f)],
     ['checkIsBindPhoneOP', (f) => QDPLoginAPI.checkIsBindPhoneOP('t', f, f, f)],

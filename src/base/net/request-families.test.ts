@@ -2,7 +2,7 @@ import {
   flush,
   recorder,
   refusedBaseUrl,
-  usePlatformServer,
+  setupPlatformServer,
 } from '../../../test/platform-server/jest-platform';
 import type { ReplySpec } from '../../../test/platform-server';
 import { captureLogs } from '../log';
@@ -15,7 +15,7 @@ import type { ReplyCallback } from './net-types';
 import { deliverReply } from './platform-client';
 import { QDPlatformAPI } from './qdp-platform-api';
 
-const platform = usePlatformServer();
+const platform = setupPlatformServer();
 const PATH = 'op-gateway/op-test/echo';
 
 type Send = (
