@@ -1,0 +1,135 @@
+// "绑定手机": a signed-in account without mobile number binds one with an SMS code.
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { QDNAV } from '../base/nav/qd-nav';
+import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
+import { AssetBox } from '../base/ui/asset-box';
+import { QDBoxDecoration } from '../base/ui/qd-box-decoration';
+import { QDButton } from '../base/ui/qd-button';
+import { QDClose } from '../base/ui/qd-close';
+import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
+import { ThemePortal } from '../base/ui/theme-portal';
+import { BindMobile } from './bind-mobile';
+import { LoginSMSWidget } from './login-sms-widget';
+import { SmsCodeType, sendSmsCode } from './send-sms-code';
+import { SmsLoginAssets } from './sms-login-assets';
+import { useSingleFlight } from './use-single-flight';
+
+const digitsOnly = [digitsOnlyFilter];
+
+export function BindMobilePage() {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [recordId, setRecordId] = useState('');
+
+  const _sendValidCode = async () => {
+    const id = await sendSmsCode(phone, SmsCodeType.bindMobile);
+    if (id !== undefined) setRecordId(id);
+  };
+  const _requestBind = useSingleFlight(() =>
+    BindMobile._requestBind({ phone, code, recordId }, navigation),
+  );
+
+  return (
+    <View testID="bindMobilePage" style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <View style={styles.toolbar}>
+          <Text testID="bind.title" numberOfLines={1} style={styles.title}>
+            绑定手机
+          </Text>
+          <Pressable
+            testID="bind.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => QDNAV.pop(navigation)}
+            style={styles.back}
+          >
+            <AssetBox path={SmsLoginAssets.back} width={18} height={18} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+      <Pressable accessible={false} onPress={QDClose.closeKeyboard} style={styles.body}>
+        <QDBoxDecoration height={120} radius={8}>
+          <View style={styles.row}>
+            <Text style={styles.label}>手机号:</Text>
+            <QDPlainTextfiledWidget
+              testID="bind.mobile"
+              placeholder="请输入手机号"
+              value={phone}
+              onChanged={setPhone}
+              keyboardType="number-pad"
+              maxLength={11}
+              inputFilters={digitsOnly}
+              fontSize={15}
+              placeholderColor="#B8BFCA"
+              style={styles.field}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>验证码:</Text>
+            <QDPlainTextfiledWidget
+              testID="bind.code"
+              placeholder="请输入验证码"
+              value={code}
+              onChanged={setCode}
+              keyboardType="number-pad"
+              maxLength={6}
+              inputFilters={digitsOnly}
+              fontSize={15}
+              placeholderColor="#B8BFCA"
+              style={styles.field}
+            />
+            <LoginSMSWidget phone={phone} onSend={_sendValidCode} testID="bind.getCode" />
+          </View>
+        </QDBoxDecoration>
+        <View style={styles.submit}>
+          <QDButton
+            testID="bind.submit"
+            text="绑定"
+            onPress={_requestBind}
+            width={300}
+            height={44}
+            backgroundColor={ThemePortal.mainColor}
+            textColor="#FFFFFF"
+            fontSize={17}
+            radius={22}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemePortal.bgColor },
+  bar: { backgroundColor: ThemePortal.mainColor },
+  toolbar: { height: 56, justifyContent: 'center' },
+  title: {
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '500',
+    paddingHorizontal: 56,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, padding: 12 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  label: { fontSize: 15, color: ThemePortal.mainTextColor, marginRight: 12 },
+  field: { flex: 1 },
+  submit: { marginTop: 127, alignItems: 'center' },
+});
