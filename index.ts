@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/shell/my-app';
+import { AppEntry } from './src/shell/app-entry';
+import { main } from './src/shell/main';
 
-registerRootComponent(MyApp);
+registerRootComponent(AppEntry);
+void main();

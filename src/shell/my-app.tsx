@@ -1,14 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The app root: the route table, the background environment and grey-flag load, and the frame
+// every page is drawn in.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** App root. */
+import { setEnvRestartPage } from '../base/env/env-manager';
+import { GreyLayer } from '../base/grey/grey-layer';
+import { GreyMode } from '../base/grey/grey-mode';
+import { RootStackNavigator } from '../base/nav/root-stack-navigator';
+import { DesignUI } from '../base/ui/design-ui';
+import { DialogHost } from '../base/ui/dialogs/dialog-host';
+import { initEasyLoading } from '../base/ui/easy-loading';
+import { LicenceScope } from '../verify/licence-scope';
+import { AppProvider, AppProviderScope } from './root/app-provider';
+import { MyAppState } from './my-app-state';
+import { buildRouteTable, LaunchRoutePage, resolveRouteName } from './routes/route-table';
+
+const designSize = { width: 375, height: 667 };
+
+/** The loading-indicator and toast layer around the navigator. */
+const hosted = initEasyLoading();
+
 export function MyApp() {
+  // Made once with the state: the table, and the provider used only to set the base address.
+  const [routes] = useState(buildRouteTable);
+  const [ownProvider] = useState(() => new AppProvider());
+  // The app-wide provider the pages read.
+  const [appProvider] = useState(() => new AppProvider());
+
+  useEffect(() => {
+    setEnvRestartPage(() => <LaunchRoutePage />);
+    let mounted = true;
+    void MyAppState.getSDKInf(ownProvider, (grey) => {
+      if (mounted) GreyMode.set(grey);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ownProvider]);
+
   return (
-    <View style={styles.root}>
-      <Text>政采云供应商</Text>
-    </View>
+    <AppProviderScope provider={appProvider}>
+      <LicenceScope>
+        <SafeAreaProvider>
+          <DesignUI designSize={designSize}>
+            <View style={styles.root}>
+              {hosted(
+                <RootStackNavigator routes={routes} initialRouteName={resolveRouteName('/')}>
+                  <DialogHost />
+                </RootStackNavigator>,
+              )}
+              <GreyLayer />
+            </View>
+          </DesignUI>
+        </SafeAreaProvider>
+      </LicenceScope>
+    </AppProviderScope>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  // Its own stacking context, which the grey layer blends with.
+  root: { flex: 1, isolation: 'isolate', backgroundColor: '#FFFFFF' },
 });

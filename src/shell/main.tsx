@@ -1,0 +1,34 @@
+// Program start: platform preparation, the app with or without the crash-reporting guard,
+// logging and the loading indicator.
+import { deactivateKeepAwake } from 'expo-keep-awake';
+
+import { Console, Log, LogLevel } from '../base/log';
+import { setPreferredOrientations } from '../base/nav/preferred-orientations';
+import { SPUtil } from '../base/settings/sp-util';
+import { configLoading } from '../base/ui/easy-loading';
+import { crashReport } from '../platform/crash-report';
+import { runApp } from './app-entry';
+import { MyApp } from './my-app';
+
+async function turnWakelockOff(): Promise<void> {
+  try {
+    await deactivateKeepAwake();
+  } catch (error) {
+    Log.d(`wakelock not released: ${String(error)}`);
+  }
+}
+
+/** Starts the program; only the consent read is waited for. */
+export async function main(): Promise<void> {
+  // React Native's native modules are ready before the bundle runs: nothing to bind first.
+  void setPreferredOrientations(['portraitUp']);
+  // The Android status bar needs no setting: apps draw edge to edge beneath a transparent bar.
+  void turnWakelockOff();
+  const consented = await SPUtil.getIsShowProtocol();
+  // Decided once per run: a consent given later in this run does not install the guard.
+  if (consented) crashReport.runGuarded(() => runApp(<MyApp />));
+  else runApp(<MyApp />);
+  Log.configure({ outputs: [Console], level: LogLevel.ALL });
+  Log.i('program started');
+  configLoading();
+}
