@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 // a per-file server with jest hooks, not a React hook
-import { usePlatformServer as platformServer } from '../../test/platform-server/jest-platform';
+import { setupPlatformServer } from '../../test/platform-server/jest-platform';
 import {
   expectStack,
   expectToast,
@@ -19,9 +19,7 @@ import { LicenceProvider } from '../verify/licence-provider';
 import { FACE_SETTING_PATH, LoginGate, type LoginGateEnd } from './login-gate';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 
-jest.mock('./bind-mobile-page', () => ({ BindMobilePage: () => null }), { virtual: true });
-
-const platform = platformServer();
+const platform = setupPlatformServer();
 const TOKEN = 'new-login-token';
 const ACCOUNT = 'alice';
 
