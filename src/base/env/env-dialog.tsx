@@ -18,10 +18,18 @@ export function EnvDialog({ envName, envHost, environments, onChoose, onDismiss 
   return (
     <DialogFrame testID="envDialog" onBack={onDismiss} onOutsideTap={onDismiss}>
       <View style={styles.card}>
-        <Text style={styles.title}>环境切换</Text>
-        <Text style={styles.line}>{'当前环境 : ' + envName}</Text>
-        <Text style={styles.line}>{envHost}</Text>
-        <Text style={styles.line}>注意: 切换环境后 , 您需要重新登录</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          环境切换
+        </Text>
+        <Text style={styles.line} allowFontScaling={false}>
+          {'当前环境 : ' + envName}
+        </Text>
+        <Text style={styles.line} allowFontScaling={false}>
+          {envHost}
+        </Text>
+        <Text style={styles.line} allowFontScaling={false}>
+          注意: 切换环境后 , 您需要重新登录
+        </Text>
         {environments.map((env) => (
           <View key={env.name} style={styles.button}>
             <QDButton

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function LaunchPlaceholder() {
   return (
     <View style={styles.page} testID="launch.placeholder">
-      <Text>汇岭启航</Text>
+      <Text allowFontScaling={false}>汇岭启航</Text>
     </View>
   );
 }
