@@ -1,7 +1,7 @@
 // Which values of requests and replies never reach the log in clear.
 import { isJsonMap, type JsonMap } from './net-types';
 
-export const LOG_MASK = '******';
+export const LOG_MASK = '****';
 
 /** Request-body and query fields holding credentials, one-time codes or identity numbers. */
 const REQUEST_SECRETS = new Set(

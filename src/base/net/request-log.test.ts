@@ -1,0 +1,140 @@
+import { FIXTURE_SESSION_ID, FIXTURE_TOKEN, fixtureUser } from '../../../test/platform-server';
+import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { AccountApi } from '../api/account-api';
+import { AuthApi } from '../api/auth-api';
+import { QDPLoginAPI } from '../api/qdp-login-api';
+import { SDKApi } from '../api/sdk-api';
+import { captureLogs, type LogCapture } from '../log';
+import { ValidNetClient } from '../settings/sp-net-util';
+import { SPUtil } from '../settings/sp-util';
+import { APIHelper } from './api-helper';
+import { ApiPost } from './api-post';
+import { QDPlatformAPI } from './qdp-platform-api';
+
+const platform = setupPlatformServer();
+const noop = () => {};
+
+let log: LogCapture;
+beforeEach(() => {
+  log = captureLogs();
+});
+afterEach(() => log.restore());
+
+describe('request log', () => {
+  it('writes the request, the status and the body, with credentials masked', async () => {
+    await AuthApi.postCheckCompany('91110000X', '示例', noop, noop);
+    await QDPLoginAPI.loginWithPasswordOP('zhangsan', noop, noop, 'Pass-Word-77', await key());
+    const api = log.lines.filter((l) => l.includes('网络接口'));
+    const check = api[0];
+    const login = api.find((l) => l.includes('op-oauth/app/v1/auth/login'));
+    const url = QDPlatformAPI.host + 'op-gateway/op-basic/web/organization/checkOrganization';
+    expect(check).toContain(
+      `POST 请求  ${url} \nQUERY参数 : {}\nBODY参数 : {"creditCode":"91110000X","name":"示例"}\n` +
+        '返回-正确: 状态码 200\n返回BODY数据: {"code":"200","msg":"操作成功","data":null}',
+    );
+    expect(login).toContain('"username":"zhangsan","password":"****"');
+    expect(login).toContain('返回BODY数据: {"code":"200","msg":"登录成功","data":"****"}');
+  });
+
+  it.each([
+    [
+      'an HTML page',
+      { text: '<!DOCTYPE html><html><body>login</body></html>', contentType: 'text/html' },
+      '返回-正确: 状态码 200\n返回BODY数据: <OATH未登录网页> 可能是服务未部署',
+    ],
+    [
+      'an error status',
+      { status: 502, text: 'Bad Gateway' },
+      '返回-错误: 状态码 502\n返回BODY数据: Bad Gateway',
+    ],
+  ])('%s', async (_name, reply, tail) => {
+    platform.server.script('op-gateway/x', reply);
+    await APIHelper.httpGET(QDPlatformAPI.host + 'op-gateway/x', { a: '1' }, noop, noop);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain(
+      `GET 请求  ${QDPlatformAPI.host}op-gateway/x \nQUERY参数 : {"a":"1"}\n${tail}`,
+    );
+  });
+
+  it('writes the address of a request that got no reply', async () => {
+    platform.server.script('op-gateway/x', { drop: true });
+    await ApiPost.httpPOST(QDPlatformAPI.host + 'op-gateway/x', {}, noop, noop);
+    expect(log.lines).toEqual([
+      expect.stringContaining(`错误:[null] => PATH: ${QDPlatformAPI.host}op-gateway/x`),
+    ]);
+  });
+});
+
+async function key(): Promise<string> {
+  let publicKey = '';
+  await AccountApi.getAppPublicKey(noop, async (k, sessionId) => {
+    publicKey = k;
+    await ValidNetClient.saveJsessionId(sessionId);
+  });
+  return publicKey;
+}
+
+describe('no secret reaches the log', () => {
+  it('across sign-in, SMS, account, verification and dictionary calls', async () => {
+    await SPUtil.saveHaveReadProtocal();
+    await SPUtil.saveToken('tok-SECRET-1');
+    await SPUtil.saveQrToken('qr-SECRET-2');
+    const deviceId = await SPUtil.loaddeviceId();
+    const publicKey = await key();
+    const sent: string[] = [];
+    platform.server.script('op-gateway/op-oauth/app/v1/auth/login', (request) => {
+      const body = request.json as Record<string, string>;
+      sent.push(body.password ?? '', body.loginDeviceId ?? '');
+      return { json: { code: '200', msg: '登录成功', data: FIXTURE_TOKEN } };
+    });
+
+    await QDPLoginAPI.loginWithPasswordOP('zhangsan', noop, noop, 'Pass-Word-77', publicKey);
+    await QDPLoginAPI.loginWithPasswordOP('', noop, noop, '', publicKey, {
+      grantType: 'device_id',
+    });
+    await AccountApi.mobileLoginAndGetTokenOP(noop, noop, noop, '918273', 'rid-1', '13800138000');
+    await AccountApi.postSetAccountOP(noop, noop, publicKey, 'New-Pass-88', 'given-SECRET-3', 'zs');
+    await AccountApi.verifySMSCodeOP(noop, noop, '837261', 'rid-2', '13900139000');
+    await AccountApi.checkCodeOP(noop, '564738', 'rid-3', '13800138000');
+    await AccountApi.getAccountInfo(true, noop, noop);
+    await QDPLoginAPI.getAppUserInfo('given-SECRET-4', noop, noop);
+    await SDKApi.getSDKInfo(noop, noop);
+    await ApiPost.httpGet(
+      QDPlatformAPI.host + 'op-gateway/op-applets/app/appConfig/config',
+      noop,
+      noop,
+      {
+        queryParam: { appKey: 'k' },
+      },
+    );
+    await AuthApi.postCompanyAuth('lic', 1, noop, noop, {}, { frCardNum: '220102198001011111' });
+    await AuthApi.getFaceId('', noop, noop, 'given-SECRET-5');
+
+    const secrets = [
+      'Pass-Word-77',
+      'New-Pass-88',
+      'tok-SECRET-1',
+      'qr-SECRET-2',
+      'given-SECRET-3',
+      'given-SECRET-4',
+      'given-SECRET-5',
+      FIXTURE_SESSION_ID,
+      FIXTURE_TOKEN,
+      deviceId,
+      '918273',
+      '837261',
+      '564738',
+      fixtureUser.cardNum,
+      '220102198001011111',
+      'stand-in-tencent-secret-id',
+      'stand-in-tencent-secret-key',
+      'stand-in-udesk-key',
+      ...sent,
+    ];
+    expect(deviceId).not.toBe('');
+    expect(log.lines.length).toBeGreaterThanOrEqual(12);
+    // The request log's own blocks; the certificate SDK's block is its owner's to mask.
+    const text = log.lines.filter((l) => l.includes('网络接口')).join('\n');
+    expect(secrets.filter((secret) => secret !== '' && text.includes(secret))).toEqual([]);
+  });
+});
