@@ -58,7 +58,17 @@ const FULL_ORDER = [
 ];
 
 /** The names whose pages exist so far; add a name here when its page joins the table. */
-const HELD_SO_FAR = ['launch', 'home', 'home_guide_detail', 'home_ca_detail', 'camera_scan'];
+const HELD_SO_FAR = [
+  'launch',
+  'login',
+  'loginAuth',
+  'loginBiometric',
+  'loginByAccount',
+  'home',
+  'home_guide_detail',
+  'home_ca_detail',
+  'camera_scan',
+];
 
 describe('route table', () => {
   const table = buildRouteTable();

@@ -2,6 +2,10 @@
 // add their pages in their section below, one line each, as they land.
 import { CameraLandscape } from '../../base/camera/camera-landscape';
 import { OverlayFormat } from '../../base/camera/overlay-model';
+import { LoginAccountRoute } from '../../login/login-account-widget';
+import { LoginBiometricPage } from '../../login/login-biometric-page';
+import { LoginPage } from '../../login/login-page';
+import { LoginTypePage } from '../../login/login-type-page';
 import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
 import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
 import { BottomNavigationRoot } from '../root/bottom-navigation-root';
@@ -37,6 +41,10 @@ export function buildRouteTable(): RouteTable {
     // Login area: ...registerRoutes (register_phone).
 
     // Login pages: login, loginAuth, loginBiometric, loginByMob, loginByAccount.
+    login: portraitPage(LoginTypePage),
+    loginAuth: portraitPage(LoginPage),
+    loginBiometric: portraitPage(LoginBiometricPage),
+    loginByAccount: portraitPage(LoginAccountRoute),
 
     // Root with the four tabs: home.
     home: portraitPage(BottomNavigationRoot),
