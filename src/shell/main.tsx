@@ -7,6 +7,7 @@ import { setPreferredOrientations } from '../base/nav/preferred-orientations';
 import { SPUtil } from '../base/settings/sp-util';
 import { configLoading } from '../base/ui/easy-loading';
 import { crashReport } from '../platform/crash-report';
+import { registerAppHelpHandlers } from './app-help';
 import { runApp } from './app-entry';
 import { MyApp } from './my-app';
 
@@ -24,6 +25,8 @@ export async function main(): Promise<void> {
   void setPreferredOrientations(['portraitUp']);
   // The Android status bar needs no setting: apps draw edge to edge beneath a transparent bar.
   void turnWakelockOff();
+  // The base layer's logout and restart calls reach the app shell from the first request on.
+  registerAppHelpHandlers();
   const consented = await SPUtil.getIsShowProtocol();
   // Decided once per run: a consent given later in this run does not install the guard.
   if (consented) crashReport.runGuarded(() => runApp(<MyApp />));

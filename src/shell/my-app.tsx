@@ -14,7 +14,7 @@ import { initEasyLoading } from '../base/ui/easy-loading';
 import { LicenceScope } from '../verify/licence-scope';
 import { AppProvider, AppProviderScope } from './root/app-provider';
 import { MyAppState } from './my-app-state';
-import { buildRouteTable, LaunchRoutePage, resolveRouteName } from './routes/route-table';
+import { buildRouteTable, resolveRouteName } from './routes/route-table';
 
 const designSize = { width: 375, height: 667 };
 
@@ -29,7 +29,9 @@ export function MyApp() {
   const [appProvider] = useState(() => new AppProvider());
 
   useEffect(() => {
-    setEnvRestartPage(() => <LaunchRoutePage />);
+    // A switch of environment restarts at the page of the "launch" route, in its lock.
+    const Launch = routes.launch;
+    if (Launch) setEnvRestartPage(() => <Launch />);
     let mounted = true;
     void MyAppState.getSDKInf(ownProvider, (grey) => {
       if (mounted) GreyMode.set(grey);
@@ -37,7 +39,7 @@ export function MyApp() {
     return () => {
       mounted = false;
     };
-  }, [ownProvider]);
+  }, [ownProvider, routes]);
 
   return (
     <AppProviderScope provider={appProvider}>
