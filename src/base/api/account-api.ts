@@ -11,7 +11,7 @@ import { HOST_INVALID_TEXT, isPlatformHostValid, QDPlatformAPI } from '../net/qd
 import { SPUtil } from '../settings/sp-util';
 import { CSAlert } from '../ui/cs-alert';
 import { AccountModel } from './account-model';
-import { LOGIN_APP_NAME, LOGIN_CHANNEL, readLoginDeviceFields } from './login-device-fields';
+import { deviceBodyFields, LOGIN_CHANNEL, readLoginDeviceFields } from './login-device-fields';
 import { LOGIN_PATH } from './qdp-login-api';
 import { envelope, failViaHandlerMsg, replyByCode } from './reply-rules';
 import { sessionIdFromSetCookie } from './session-cookie';
@@ -110,13 +110,7 @@ export const AccountApi = {
         smsCode,
         recordId,
         grantType: 'sms_code',
-        netStatus: device.netStatus,
-        deviceId: device.deviceId,
-        appName: LOGIN_APP_NAME,
-        appVersion: device.appVersion,
-        mobileModel: device.mobileModel,
-        operatingSystem: device.operatingSystem,
-        operatingSystemVersion: device.operatingSystemVersion,
+        ...deviceBodyFields(device),
         location: '',
         loginChannel: LOGIN_CHANNEL,
       },

@@ -26,3 +26,16 @@ export async function readLoginDeviceFields(): Promise<LoginDeviceFields> {
   const deviceId = await SPUtil.loaddeviceId();
   return { netStatus, appVersion, mobileModel, operatingSystem, operatingSystemVersion, deviceId };
 }
+
+/** The device part of a login body, keys in their fixed order ("netStatus" … "operatingSystemVersion"). */
+export function deviceBodyFields(device: LoginDeviceFields): Record<string, string> {
+  return {
+    netStatus: device.netStatus,
+    deviceId: device.deviceId,
+    appName: LOGIN_APP_NAME,
+    appVersion: device.appVersion,
+    mobileModel: device.mobileModel,
+    operatingSystem: device.operatingSystem,
+    operatingSystemVersion: device.operatingSystemVersion,
+  };
+}

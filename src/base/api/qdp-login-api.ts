@@ -8,7 +8,7 @@ import { HOST_INVALID_TEXT, isPlatformHostValid, QDPlatformAPI } from '../net/qd
 import { ResponseOAthCenterFail } from '../net/response-oath-center-fail';
 import { AppShare } from '../session/app-share';
 import {
-  LOGIN_APP_NAME,
+  deviceBodyFields,
   LOGIN_CHANNEL,
   readLoginDeviceFields,
   type LoginDeviceFields,
@@ -95,13 +95,7 @@ export const QDPLoginAPI = {
     Object.assign(body, {
       grantType,
       loginDeviceId,
-      netStatus: device.netStatus,
-      deviceId: device.deviceId,
-      appName: LOGIN_APP_NAME,
-      appVersion: device.appVersion,
-      mobileModel: device.mobileModel,
-      operatingSystem: device.operatingSystem,
-      operatingSystemVersion: device.operatingSystemVersion,
+      ...deviceBodyFields(device),
       loginChannel: LOGIN_CHANNEL,
     });
     await APIHelper.httpPOST(
