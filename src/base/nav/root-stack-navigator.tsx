@@ -30,6 +30,8 @@ export interface RootStackNavigatorProps {
   initialArguments?: unknown;
   /** Rendered inside the navigation container, above the pages (overlay hosts). */
   children?: ReactNode;
+  /** The app's title; the web preview shows it as the document title on every page. */
+  title?: string;
 }
 
 function onStateChange(state: NavigationState | undefined) {
@@ -42,12 +44,17 @@ export function RootStackNavigator({
   initialRouteName,
   initialArguments,
   children,
+  title,
 }: RootStackNavigatorProps) {
   const names = useMemo(() => Object.keys(routes), [routes]);
   const first = initialRouteName ?? names[0];
   registerRouteNames(names);
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      documentTitle={title === undefined ? undefined : { formatter: () => title }}
+    >
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         {names.map((name) => (
           <Stack.Screen

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { GreyLayer } from '../../grey/grey-layer';
 import { OverlayHost } from '../overlay-host';
 
 export const DialogColors = {
@@ -44,6 +45,7 @@ export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFr
           </View>
         </View>
       </OverlayHost>
+      <GreyLayer />
     </Modal>
   );
 }
