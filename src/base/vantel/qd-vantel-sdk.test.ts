@@ -21,13 +21,14 @@ describe('vtGetDeviceUUID', () => {
     expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\n\n')]);
   });
 
-  it('after consent asks the SDK without arguments and logs its answer', async () => {
+  it('after consent asks the SDK without arguments and logs its answer masked', async () => {
     await SPUtil.saveHaveReadProtocal();
-    certSdkFake().script('VT_GetDeviceUUID', 'DEV-1');
+    certSdkFake().script('VT_GetDeviceUUID', 'DEVICE-UUID-0001');
 
-    await expect(QdVantelSdk.vtGetDeviceUUID()).resolves.toBe('DEV-1');
+    await expect(QdVantelSdk.vtGetDeviceUUID()).resolves.toBe('DEVICE-UUID-0001');
     expect(certSdkFake().calls).toEqual([{ method: 'VT_GetDeviceUUID', args: undefined }]);
-    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\nDEV-1')]);
+    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\nDE****01')]);
+    expect(sdkBlocks().join('\n')).not.toContain('DEVICE-UUID-0001');
   });
 
   it('keeps the stand-in identifier across restarts', async () => {
