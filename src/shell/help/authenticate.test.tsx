@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { certSdkFake, freshInstall } from '../../../test/settings-store-fake';
 import { LocalAuthApi } from '../../base/biometric/local-auth-api';
@@ -10,12 +11,8 @@ import { SPUtil } from '../../base/settings/sp-util';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp } from '../app-help';
 import { FINGERPRINT_CHANGED, NO_FINGERPRINT } from './authenticate';
-import { RESTART_FADE_MS } from './restart-at-launch';
 
-jest.mock('../launch/launch-page', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { LaunchPage: () => <MockText testID="launch">launch</MockText> };
-});
+jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 
 let logs: LogCapture;
 let supports: jest.SpyInstance;
@@ -72,7 +69,7 @@ describe('AppHelp.authenticate', () => {
 
     // No token is stored: this logout runs all the same.
     fireEvent.press(screen.getByTestId('fingerprintChanged.confirm'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, RESTART_FADE_MS + 50)));
+    await afterRestartFade();
     expect(screen.getByTestId('launch')).toBeTruthy();
     expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(1);
     expect(await SPUtil.loadAccount()).toBe('');

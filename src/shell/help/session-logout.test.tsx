@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { certSdkFake, freshInstall } from '../../../test/settings-store-fake';
 import { APIHelper } from '../../base/net';
@@ -12,12 +13,8 @@ import { AuthNetClient, SPNetUtil, ValidNetClient } from '../../base/settings/sp
 import { SPUtil, UserClient } from '../../base/settings/sp-util';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp, registerAppHelpHandlers } from '../app-help';
-import { RESTART_FADE_MS } from './restart-at-launch';
 
-jest.mock('../launch/launch-page', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { LaunchPage: () => <MockText testID="launch">launch</MockText> };
-});
+jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 
 const TEST_HOST = 'https://test.platform.example/';
 
@@ -35,11 +32,6 @@ async function signIn(): Promise<void> {
   await ValidNetClient.saveJsessionId('JSESSION-1');
   await SPUtil.saveQrToken('qr-1');
   await LoginFlags.set(LoginFlagKeys.biometric, true, 'alice');
-}
-
-/** Lets the restart's fade-in finish inside act. */
-async function afterFade(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, RESTART_FADE_MS + 50)));
 }
 
 function renderSignedInPage() {
@@ -67,7 +59,7 @@ describe('AppHelp.loginOut', () => {
     await signIn();
     renderSignedInPage();
     await act(() => AppHelp.loginOut());
-    await afterFade();
+    await afterRestartFade();
 
     expect(AppShare.tokenInApp).toBe('');
     expect(await SPUtil.loadAccount()).toBe('');
@@ -117,7 +109,7 @@ describe('AppHelp.loginOut', () => {
     const second = AppHelp.loginOut();
     const third = AppHelp.loginOut();
     await act(() => Promise.all([first, second, third]));
-    await afterFade();
+    await afterRestartFade();
 
     expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(1);
     expect(stackRouteNames()).toEqual(['@page']);
@@ -125,7 +117,7 @@ describe('AppHelp.loginOut', () => {
     // A later expiry while signed in again logs out again.
     await SPUtil.saveToken('token-2');
     await act(() => AppHelp.loginOut());
-    await afterFade();
+    await afterRestartFade();
     expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(2);
     expect(await SPUtil.loadToken()).toBe('');
   });
@@ -155,7 +147,7 @@ describe('session expiry through the registered logout', () => {
       );
     });
 
-    await afterFade();
+    await afterRestartFade();
     expect(screen.getByTestId('launch')).toBeTruthy();
     expect(neither).not.toHaveBeenCalled();
     expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(1);

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useFakeClock } from '../../../test/fake-clock';
 import { setPlatformOS } from '../../../test/fakes/platform-os';
 import { flush, setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp } from '../../../test/render-app';
 import { Deployment } from '../../config/deployment';
 import { APPInfo } from '../../base/device/app-info';
@@ -13,13 +15,9 @@ import { SPUtil } from '../../base/settings/sp-util';
 import { currentToast } from '../../base/ui/toast-service';
 import { AppUpdate, AppUpdateApi } from '../../base/update';
 import { AppHelp } from '../app-help';
-import { RESTART_FADE_MS } from './restart-at-launch';
 import { resetUpdateCheckForTests } from './update-check';
 
-jest.mock('../launch/launch-page', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { LaunchPage: () => <MockText testID="launch">launch</MockText> };
-});
+jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 
 const VERSION_PATH = 'op-gateway/op-applets/app/appUpdate/isUpdate/v2';
 const IOS_PATH = 'op-gateway/op-applets/app/appUpdate/isUpdateForIos';
@@ -157,22 +155,7 @@ describe('what a check shows', () => {
 
 describe('repeat guard', () => {
   beforeEach(() => {
-    // Only the clock is faked: the stand-in server needs real timers and I/O.
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-      ],
-      now: new Date('2026-03-01T08:00:00Z'),
-    });
+    useFakeClock(new Date('2026-03-01T08:00:00Z'));
     platform.server.script(VERSION_PATH, { json: latest });
   });
 
@@ -224,7 +207,7 @@ describe('build under review', () => {
     AppShare.isSkipUpdateDialogShow = true;
     platform.server.script(VERSION_PATH, { json: review });
     await check();
-    await act(() => new Promise((resolve) => setTimeout(resolve, RESTART_FADE_MS + 50)));
+    await afterRestartFade();
 
     expect(await SPUtil.loadEnvName()).toBe('产品测试');
     expect(await SPUtil.loadBaseHost()).toBe(TEST_HOST);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
+import { useFakeClock } from '../../../test/fake-clock';
 import { fakeWebViews } from '../../../test/fakes/react-native-webview';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { freshInstall } from '../../../test/settings-store-fake';
@@ -119,10 +120,7 @@ describe('tabs', () => {
 
 describe('back key', () => {
   beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
-      now: new Date('2026-03-01T08:00:00Z'),
-    });
+    useFakeClock(new Date('2026-03-01T08:00:00Z'));
   });
 
   it('goes to the first tab, then hints, then leaves within 3000 ms', async () => {
