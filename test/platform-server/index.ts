@@ -1,6 +1,8 @@
 // The stand-in platform for tests: a loopback HTTP server answering the platform's paths.
 //
 //   const server = await startPlatformServer();   // listens on 127.0.0.1, a free port
+//   startPlatformServer({ model: createFakePlatform() })   // accounts, SMS codes, tokens that
+//                                                  // expire: see fake-platform.ts
 //   QDPlatformAPI.host = server.baseUrl;          // "http://127.0.0.1:<port>/"
 //   server.script(path, ...replies)               // answers for a path, in order; the last repeats
 //       { json, status? }          a JSON body (status 200 unless given)
@@ -12,13 +14,22 @@
 //   server.requests / requestsTo(path) / lastRequest(path) / waitForRequest(path, n)
 //       every request: method, path (no leading "/"), query, headers (lower case), body text,
 //       and json / form / parts when the body is one
-//   server.reset()                                 // forgets scripts and requests
+//   server.reset()                                 // forgets scripts, requests, model state
 //   await server.stop()
-// Paths without a script answer with the fixtures (fixtures.ts); unknown paths with 404.
-// Preflight (OPTIONS) requests get permissive CORS headers and are not recorded.
+// Paths without a script answer from the model when one is given and knows the path, else with
+// the fixtures (fixtures.ts); unknown paths with 404. Every answer echoes the request's Origin
+// with credentials allowed, as a browser page needs; preflights (OPTIONS) are not recorded.
 // keys.ts holds the platform's RSA key pair: the public-key path hands out `publicKeyBase64`,
 // `rsaDecrypt` and `decryptLoginDeviceId` undo what the app encrypts.
-export { startPlatformServer, type PlatformServer } from './server';
+export { startPlatformServer, type PlatformServer, type PlatformServerOptions } from './server';
+export {
+  cookieValue,
+  createFakePlatform,
+  SESSION_COOKIE_NAME,
+  type FakeAccount,
+  type FakePlatform,
+  type SentCode,
+} from './fake-platform';
 export {
   fixtures,
   fixtureUser,
@@ -27,4 +38,4 @@ export {
   FIXTURE_TOKEN,
 } from './fixtures';
 export { publicKeyBase64, rsaDecrypt, decryptLoginDeviceId } from './keys';
-export type { MultipartPart, RecordedRequest, Reply, ReplySpec } from './types';
+export type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';

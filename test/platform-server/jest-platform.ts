@@ -1,5 +1,6 @@
 // Jest helpers around the stand-in platform:
 //   const platform = setupPlatformServer();   // one server per file, fresh install and host per test
+//   setupPlatformServer({ model: createFakePlatform() })   // with the stateful platform
 //   platform.server.script(...); const rec = recorder(); await Api.call(rec.fail, rec.success)
 import net from 'node:net';
 
@@ -8,7 +9,7 @@ import { QDPlatformAPI } from '../../src/base/net/qdp-platform-api';
 import { setSessionExpiredHandler } from '../../src/base/net/session-expiry';
 import { resetOverlaysForTests } from '../../src/base/ui/overlay-store';
 import { freshInstall } from '../settings-store-fake';
-import { startPlatformServer, type PlatformServer } from './server';
+import { startPlatformServer, type PlatformServer, type PlatformServerOptions } from './server';
 
 export interface PlatformFixture {
   readonly server: PlatformServer;
@@ -16,11 +17,11 @@ export interface PlatformFixture {
   readonly logout: jest.Mock;
 }
 
-export function setupPlatformServer(): PlatformFixture {
+export function setupPlatformServer(options: PlatformServerOptions = {}): PlatformFixture {
   let server: PlatformServer | undefined;
   const logout = jest.fn();
   beforeAll(async () => {
-    server = await startPlatformServer();
+    server = await startPlatformServer(options);
   });
   afterAll(async () => {
     setSessionExpiredHandler(null);

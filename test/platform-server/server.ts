@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fixtures } from './fixtures';
-import type { MultipartPart, RecordedRequest, Reply, ReplySpec } from './types';
+import type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';
 
 // Captured at load, so that tests on fake timers do not stop the server's own delays.
 const realSetTimeout = globalThis.setTimeout;
@@ -23,7 +23,7 @@ export interface PlatformServer {
   lastRequest(path?: string): RecordedRequest | undefined;
   /** Resolves with the `count`-th request to a path, counting those already received. */
   waitForRequest(path: string, count?: number): Promise<RecordedRequest>;
-  /** Forgets scripts and recorded requests; held and delayed answers are dropped. */
+  /** Forgets scripts, recorded requests and the model's state; held and delayed answers are dropped. */
   reset(): void;
   stop(): Promise<void>;
 }
@@ -95,7 +95,15 @@ function flattenHeaders(req: http.IncomingMessage): Record<string, string> {
   return headers;
 }
 
-export async function startPlatformServer(): Promise<PlatformServer> {
+export interface PlatformServerOptions {
+  /** Answers the paths it knows after the scripts and before the fixtures. */
+  model?: PlatformModel;
+}
+
+export async function startPlatformServer(
+  options: PlatformServerOptions = {},
+): Promise<PlatformServer> {
+  const { model } = options;
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Reply[]>();
   const waiters: { path: string; count: number; resolve: (r: RecordedRequest) => void }[] = [];
@@ -108,7 +116,7 @@ export async function startPlatformServer(): Promise<PlatformServer> {
     if (queue !== undefined && queue.length > 0) {
       reply = queue.length > 1 ? queue.shift() : queue[0];
     } else {
-      reply = fixtures[record.path];
+      reply = model?.handle(record) ?? fixtures[record.path];
     }
     if (reply === undefined) return { status: 404, json: { code: '404', msg: '无此接口' } };
     return typeof reply === 'function' ? reply(record) : reply;
@@ -221,6 +229,7 @@ export async function startPlatformServer(): Promise<PlatformServer> {
       dropPending();
       scripts.clear();
       requests.length = 0;
+      model?.reset();
     },
     async stop() {
       dropPending();

@@ -40,3 +40,10 @@ export type ReplySpec =
   | (Common & { hang: true });
 
 export type Reply = ReplySpec | ((request: RecordedRequest) => ReplySpec);
+
+/** A stateful platform the server asks before its fixtures; undefined leaves a path to them. */
+export interface PlatformModel {
+  handle(request: RecordedRequest): ReplySpec | undefined;
+  /** Called by the server's `reset`. */
+  reset(): void;
+}

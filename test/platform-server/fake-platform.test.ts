@@ -1,0 +1,174 @@
+// The stateful stand-in, driven through the app's own platform calls (device form).
+import { AccountApi } from '../../src/base/api/account-api';
+import { QDPLoginAPI } from '../../src/base/api/qdp-login-api';
+import { ValidNetClient } from '../../src/base/settings/sp-net-util';
+import { SPUtil } from '../../src/base/settings/sp-util';
+import { currentToast } from '../../src/base/ui/toast-service';
+import { createFakePlatform } from './fake-platform';
+import { recorder, setupPlatformServer } from './jest-platform';
+
+const fake = createFakePlatform();
+const platform = setupPlatformServer({ model: fake });
+
+const ACCOUNT = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' };
+
+/** The public key, with its session id stored as a login page does. */
+function publicKey(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    void AccountApi.getAppPublicKey(
+      (text) => reject(new Error(text)),
+      (key, sessionId) => void ValidNetClient.saveJsessionId(sessionId).then(() => resolve(key)),
+    );
+  });
+}
+
+async function passwordLogin(username: string, password: string) {
+  const rec = recorder();
+  await QDPLoginAPI.loginWithPasswordOP(
+    username,
+    rec.failure,
+    rec.success,
+    password,
+    await publicKey(),
+  );
+  return rec.calls;
+}
+
+async function sendCode(phone: string): Promise<string> {
+  const rec = recorder();
+  await AccountApi.postSendByMobileOP(rec.failure, rec.success, '2', phone);
+  const [name, , map] = rec.calls[0] as [string, string, { data: string }];
+  expect(name).toBe('success');
+  return map.data;
+}
+
+async function smsLogin(phone: string, code: string, recordId: string) {
+  const rec = recorder();
+  await AccountApi.mobileLoginAndGetTokenOP(
+    rec.failure,
+    rec.cb('noUser'),
+    rec.success,
+    code,
+    recordId,
+    phone,
+  );
+  return rec.calls;
+}
+
+beforeEach(() => {
+  fake.addAccount(ACCOUNT);
+});
+
+describe('password login', () => {
+  it('answers a new token for each login with the right password', async () => {
+    const first = await passwordLogin('zhangsan', 'Secret#1');
+    const second = await passwordLogin('zhangsan', 'Secret#1');
+    expect(first).toEqual([['success', '登录成功', fake.issuedTokens[0]]]);
+    expect(second).toEqual([['success', '登录成功', fake.issuedTokens[1]]]);
+    expect(fake.issuedTokens[0]).not.toBe(fake.issuedTokens[1]);
+    expect(fake.accountOf(fake.issuedTokens[1]!)).toMatchObject({ account: 'zhangsan' });
+  });
+
+  it.each([
+    ['a wrong password', 'zhangsan', 'secret#1'],
+    ['an unknown account', 'lisi', 'Secret#1'],
+  ])('refuses %s', async (_case, username, password) => {
+    expect(await passwordLogin(username, password)).toEqual([
+      ['failure', '登录失败,帐号或密码错误'],
+    ]);
+    expect(fake.issuedTokens).toEqual([]);
+  });
+
+  it('refuses a login without a session id it handed out', async () => {
+    const key = await publicKey();
+    await ValidNetClient.saveJsessionId('made-up-session');
+    const rec = recorder();
+    await QDPLoginAPI.loginWithPasswordOP('zhangsan', rec.failure, rec.success, 'Secret#1', key);
+    expect(rec.calls).toEqual([['failure', '会话已失效,请重新登录']]);
+  });
+
+  it('hands out a new session id with every key', async () => {
+    await publicKey();
+    await publicKey();
+    expect(new Set(fake.sessionIds).size).toBe(2);
+    expect(await ValidNetClient.getJsessionId()).toBe(fake.sessionIds[1]);
+  });
+});
+
+describe('SMS login', () => {
+  it('signs in with the code sent to the number and its record id', async () => {
+    const recordId = await sendCode(ACCOUNT.mobile);
+    const code = fake.smsCodeFor(ACCOUNT.mobile);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(await smsLogin(ACCOUNT.mobile, code!, recordId)).toEqual([
+      ['success', fake.issuedTokens[0]],
+    ]);
+  });
+
+  it.each<[string, (code: string, recordId: string) => [string, string, string]]>([
+    ['a wrong code', (code, id) => [ACCOUNT.mobile, code === '000000' ? '111111' : '000000', id]],
+    ['another record id', (code) => [ACCOUNT.mobile, code, 'sms-record-unknown']],
+    ['a code sent to another number', (code, id) => ['13900139000', code, id]],
+  ])('refuses %s', async (_case, args) => {
+    const recordId = await sendCode(ACCOUNT.mobile);
+    const [phone, code, id] = args(fake.smsCodeFor(ACCOUNT.mobile)!, recordId);
+    const calls = await smsLogin(phone, code, id);
+    expect(calls[0]?.slice(0, 2)).toEqual(['failure', '短信验证码验证错误']);
+  });
+
+  it('reports a number without account, which registration then creates', async () => {
+    const phone = '13700137000';
+    const recordId = await sendCode(phone);
+    const calls = await smsLogin(phone, fake.smsCodeFor(phone)!, recordId);
+    expect(calls[0]?.slice(0, 2)).toEqual(['noUser', '401用户不存在']);
+
+    const rec = recorder();
+    await AccountApi.postRegister(phone, rec.failure, rec.cb('known'), rec.success);
+    await AccountApi.postRegister(phone, rec.failure, rec.cb('known'), rec.success);
+    expect(rec.calls.map((c) => c[0])).toEqual(['success', 'known']);
+    expect(fake.accounts).toContainEqual({ account: '', password: '', mobile: phone });
+  });
+});
+
+describe('tokens', () => {
+  async function signIn(): Promise<string> {
+    await passwordLogin('zhangsan', 'Secret#1');
+    const token = fake.issuedTokens[fake.issuedTokens.length - 1]!;
+    await SPUtil.saveToken(token);
+    return token;
+  }
+
+  it('answers the session check and the account calls for a valid token', async () => {
+    const token = await signIn();
+    const rec = recorder();
+    await QDPLoginAPI.isLoginOP(rec.failure, rec.success);
+    await QDPLoginAPI.checkIsBindPhoneOP(token, rec.failure, rec.cb('needed'), rec.cb('set'));
+    await AccountApi.getAccountInfo(true, rec.failure, (model) =>
+      rec.success(model.data?.userAccount, model.data?.userTel),
+    );
+    expect(rec.calls).toEqual([
+      ['success', true],
+      ['set', '此用户已经绑定了手机号'],
+      ['success', 'zhangsan', '13800138000'],
+    ]);
+  });
+
+  it('answers "5560" to any request carrying an expired token', async () => {
+    const token = await signIn();
+    fake.expireToken(token);
+    const rec = recorder();
+    await QDPLoginAPI.isLoginOP(rec.failure, rec.success);
+    await AccountApi.getAccountInfo(false, rec.failure, rec.success);
+    expect(rec.calls).toEqual([]);
+    expect(platform.logout).toHaveBeenCalledTimes(2);
+    expect(currentToast()).toBe('登录已过期!');
+    expect(fake.isTokenValid(token)).toBe(false);
+  });
+
+  it('says not signed in for a token it never issued', async () => {
+    await SPUtil.saveToken('made-up-token');
+    const rec = recorder();
+    await QDPLoginAPI.isLoginOP(rec.failure, rec.success);
+    expect(rec.calls).toEqual([['success', false]]);
+  });
+});

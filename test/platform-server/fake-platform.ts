@@ -1,0 +1,247 @@
+// A small stateful platform for flows that sign in: accounts with passwords, SMS codes per
+// number, a session id per public-key call, and access tokens that can be expired.
+//
+//   const fake = createFakePlatform();
+//   const server = await startPlatformServer({ model: fake });
+//   fake.addAccount({ account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' });
+//   fake.smsCodeFor('13800138000')      // the code last sent to that number
+//   fake.issuedTokens / fake.expireToken(token) / fake.expireAllTokens()
+//
+// Paths it models (others fall through to the fixtures):
+//   public_key       the key, and a new session id as the cookie "OP_OAUTH_JSESSIONID"
+//   auth/login       needs a session cookie it issued; "password" decrypts the password and
+//                    checks it; "sms_code" checks the code of the record; each success is a
+//                    new token; a wrong password is status 401 code "401", a number without
+//                    account status 401 code "401", a wrong code status 400 code "402"
+//   sendSmsCode      a 6-digit code per number, the record id in data
+//   register         a new account for the number without login name, or code "5598"
+//   isLogin          whether the request's token is one it issued and still valid
+//   needSetMobile / needSetAccount / getUser   by the account of the request's token
+// A request carrying an expired token is answered with code "5560", whatever its path.
+import crypto from 'node:crypto';
+
+import { fixtureUser } from './fixtures';
+import { publicKeyBase64, rsaDecrypt } from './keys';
+import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
+
+export const SESSION_COOKIE_NAME = 'OP_OAUTH_JSESSIONID';
+
+export interface FakeAccount {
+  /** Login name; empty for a number registered by SMS that has not chosen one yet. */
+  account: string;
+  password: string;
+  /** Mobile number; empty for an account that has none bound. */
+  mobile: string;
+}
+
+export interface SentCode {
+  phone: string;
+  type: string;
+  code: string;
+  recordId: string;
+}
+
+export interface FakePlatform extends PlatformModel {
+  addAccount(account: Partial<FakeAccount>): FakeAccount;
+  readonly accounts: readonly FakeAccount[];
+  /** The account a valid token was issued to. */
+  accountOf(token: string): FakeAccount | undefined;
+  /** The code last sent to a number. */
+  smsCodeFor(phone: string): string | undefined;
+  readonly sentCodes: readonly SentCode[];
+  /** Tokens handed out by logins, oldest first. */
+  readonly issuedTokens: readonly string[];
+  /** Session ids handed out with the public key, oldest first. */
+  readonly sessionIds: readonly string[];
+  isTokenValid(token: string): boolean;
+  expireToken(token: string): void;
+  expireAllTokens(): void;
+}
+
+const PATHS = {
+  publicKey: 'op-gateway/op-oauth/app/v1/common/public_key',
+  login: 'op-gateway/op-oauth/app/v1/auth/login',
+  isLogin: 'op-gateway/op-oauth/app/v1/auth/isLogin',
+  sendSms: 'op-gateway/op-oauth/app/v1/common/sendSmsCode',
+  sendPwdSms: 'op-gateway/op-oauth/app/v1/user/pwdBack/sendSmsCode',
+  register: 'gp-auth-center/userInfo/mobile/register',
+  needSetMobile: 'op-gateway/op-oauth/app/v1/user/needSetMobile',
+  needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
+  getUser: 'op-gateway/op-basic/web/user/getUser',
+} as const;
+
+const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
+const fail = (status: number, code: string, msg: string): ReplySpec => ({
+  status,
+  json: { code, msg, data: null },
+});
+
+const NOT_SIGNED_IN = fail(401, '401', '未登录');
+
+function bodyOf(request: RecordedRequest): Record<string, unknown> {
+  const json = request.json;
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : {};
+}
+
+function field(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The value of a cookie in a request's "cookie" header ("a=1; b=2" or "a=1;b=2"). */
+export function cookieValue(request: RecordedRequest, name: string): string | undefined {
+  for (const piece of (request.headers.cookie ?? '').split(';')) {
+    const at = piece.indexOf('=');
+    if (at > 0 && piece.slice(0, at).trim() === name) return piece.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+function randomHex(bytes: number): string {
+  return crypto.randomBytes(bytes).toString('hex');
+}
+
+export function createFakePlatform(): FakePlatform {
+  const accounts: FakeAccount[] = [];
+  const sentCodes: SentCode[] = [];
+  const sessionIds: string[] = [];
+  const issuedTokens: string[] = [];
+  const tokenOwners = new Map<string, FakeAccount>();
+  const expired = new Set<string>();
+  let serial = 0;
+
+  const next = () => (serial += 1);
+  const tokenOf = (request: RecordedRequest) => request.headers.access_token ?? '';
+  const byMobile = (mobile: string) => accounts.find((a) => a.mobile !== '' && a.mobile === mobile);
+  const valid = (token: string) => tokenOwners.has(token) && !expired.has(token);
+
+  function issueToken(account: FakeAccount): string {
+    const token = `fake-token-${next()}-${randomHex(8)}`;
+    issuedTokens.push(token);
+    tokenOwners.set(token, account);
+    return token;
+  }
+
+  function publicKey(): ReplySpec {
+    const id = `fake-session-${next()}-${randomHex(8)}`;
+    sessionIds.push(id);
+    return {
+      json: { code: '200', msg: '操作成功', data: publicKeyBase64 },
+      // Lax and without Secure: a browser keeps it on http and sends it to every port of
+      // 127.0.0.1, the same site as the page.
+      headers: { 'set-cookie': [`${SESSION_COOKIE_NAME}=${id}; Path=/; HttpOnly; SameSite=Lax`] },
+    };
+  }
+
+  function passwordLogin(body: Record<string, unknown>): ReplySpec {
+    let password: string;
+    try {
+      password = rsaDecrypt(field(body, 'password'));
+    } catch {
+      return fail(400, '400', '密码解密失败');
+    }
+    const username = field(body, 'username');
+    const account = accounts.find((a) => a.account !== '' && a.account === username);
+    if (account === undefined || account.password !== password) {
+      return fail(401, '401', '用户名或密码错误');
+    }
+    return ok(issueToken(account), '登录成功');
+  }
+
+  function smsLogin(body: Record<string, unknown>): ReplySpec {
+    const phone = field(body, 'phone');
+    const sent = sentCodes.find((c) => c.recordId === field(body, 'recordId'));
+    if (sent === undefined || sent.phone !== phone || sent.code !== field(body, 'smsCode')) {
+      return fail(400, '402', '验证码错误');
+    }
+    const account = byMobile(phone);
+    if (account === undefined) return fail(401, '401', '用户不存在');
+    sentCodes.splice(sentCodes.indexOf(sent), 1); // a code signs in once
+    return ok(issueToken(account), '登录成功');
+  }
+
+  function login(request: RecordedRequest): ReplySpec {
+    const session = cookieValue(request, SESSION_COOKIE_NAME);
+    const body = bodyOf(request);
+    const grant = field(body, 'grantType');
+    if (grant !== 'sms_code' && (session === undefined || !sessionIds.includes(session))) {
+      return { json: { code: '500', msg: '会话已失效,请重新登录', data: null } };
+    }
+    if (grant === 'password') return passwordLogin(body);
+    if (grant === 'sms_code') return smsLogin(body);
+    return fail(401, '401', '设备未绑定');
+  }
+
+  function sendCode(request: RecordedRequest, type: string): ReplySpec {
+    const phone = field(bodyOf(request), 'phone');
+    if (!/^1\d{10}$/.test(phone)) return { json: { code: '500', msg: '手机号格式错误' } };
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const recordId = `sms-record-${next()}`;
+    sentCodes.push({ phone, type, code, recordId });
+    return ok(recordId, '发送成功');
+  }
+
+  function register(request: RecordedRequest): ReplySpec {
+    const mobile = field(bodyOf(request), 'userTel');
+    if (byMobile(mobile) !== undefined) return { json: { code: '5598', msg: '该手机号已注册' } };
+    accounts.push({ account: '', password: '', mobile });
+    return ok(null, '注册成功');
+  }
+
+  function byToken(request: RecordedRequest, answer: (a: FakeAccount) => ReplySpec): ReplySpec {
+    const account = valid(tokenOf(request)) ? tokenOwners.get(tokenOf(request)) : undefined;
+    return account === undefined ? NOT_SIGNED_IN : answer(account);
+  }
+
+  const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
+    [PATHS.publicKey]: publicKey,
+    [PATHS.login]: login,
+    [PATHS.isLogin]: (r) => ok(valid(tokenOf(r))),
+    [PATHS.sendSms]: (r) => sendCode(r, field(bodyOf(r), 'type')),
+    [PATHS.sendPwdSms]: (r) => sendCode(r, 'pwdBack'),
+    [PATHS.register]: register,
+    [PATHS.needSetMobile]: (r) => byToken(r, (a) => ok(a.mobile === '')),
+    [PATHS.needSetAccount]: (r) => byToken(r, (a) => ok(a.account === '')),
+    [PATHS.getUser]: (r) =>
+      byToken(r, (a) =>
+        ok({ ...fixtureUser, userTel: a.mobile, userAccount: a.account, userName: a.account }),
+      ),
+  };
+
+  return {
+    handle(request) {
+      if (expired.has(tokenOf(request))) return { expiry: '5560' };
+      return handlers[request.path]?.(request);
+    },
+    reset() {
+      accounts.length = 0;
+      sentCodes.length = 0;
+      sessionIds.length = 0;
+      issuedTokens.length = 0;
+      tokenOwners.clear();
+      expired.clear();
+    },
+    addAccount(spec) {
+      const account = { account: '', password: '', mobile: '', ...spec };
+      accounts.push(account);
+      return account;
+    },
+    accounts,
+    accountOf: (token) => (valid(token) ? tokenOwners.get(token) : undefined),
+    smsCodeFor(phone) {
+      return sentCodes.filter((c) => c.phone === phone).pop()?.code;
+    },
+    sentCodes,
+    issuedTokens,
+    sessionIds,
+    isTokenValid: valid,
+    expireToken(token) {
+      if (tokenOwners.has(token)) expired.add(token);
+    },
+    expireAllTokens() {
+      for (const token of issuedTokens) expired.add(token);
+    },
+  };
+}
