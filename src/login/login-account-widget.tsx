@@ -1,7 +1,7 @@
 // The account-and-password form of the password login, with the consent tick and "登录".
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { QDNAV } from '../base/nav/qd-nav';
 import { SPUtil } from '../base/settings/sp-util';
@@ -12,13 +12,13 @@ import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { WebviewPage } from '../web/webview-page';
 import { LoginAssets } from './login-assets';
+import { LoginConsentRow } from './login-consent-row';
 import { LoginGate } from './login-gate';
 import { PasswordLogin } from './password-login';
 import { useSingleFlight } from './use-single-flight';
 
 export const AGREEMENT_TITLE = '用户协议、隐私条款';
 export const AGREEMENT_PATH = 'op-applets-web/#/mobile/agreement?status=c&isApp=1';
-const LINK_COLOR = '#5D81A9';
 const FIELD_MAX_LENGTH = 20;
 
 export interface LoginAccountWidgetProps {
@@ -32,20 +32,6 @@ async function openAgreement(context: Parameters<typeof QDNAV.push>[0]): Promise
   void QDNAV.push(
     context,
     createElement(WebviewPage, { title: AGREEMENT_TITLE, url: host + AGREEMENT_PATH }),
-  );
-}
-
-function TickBox({ ticked }: { ticked: boolean }) {
-  return (
-    <View style={styles.tickArea}>
-      {ticked ? (
-        <View testID="login.consent.ticked" style={styles.ticked}>
-          <AssetBox path={LoginAssets.tick} width={15} height={15} resizeMode="contain" />
-        </View>
-      ) : (
-        <View testID="login.consent.unticked" style={styles.unticked} />
-      )}
-    </View>
   );
 }
 
@@ -71,12 +57,12 @@ export function LoginAccountWidget({ onLoginSuccess }: LoginAccountWidgetProps) 
   const login = useSingleFlight(() =>
     PasswordLogin.getAppPublicKey({ account, password, agreed }, onLoginSuccess, navigation),
   );
-  const toggle = () => setAgreed((a) => !a);
 
   return (
     <View style={styles.form}>
       <View style={styles.row}>
         <AssetBox path={LoginAssets.account} width={20} height={20} resizeMode="contain" />
+        <View style={styles.iconGap} />
         <QDPlainTextfiledWidget
           testID="login.account"
           placeholder="请输入用户名"
@@ -89,6 +75,7 @@ export function LoginAccountWidget({ onLoginSuccess }: LoginAccountWidgetProps) 
       <QDDivLine color="#E5E5E5" />
       <View style={styles.row}>
         <AssetBox path={LoginAssets.password} width={20} height={20} resizeMode="contain" />
+        <View style={styles.iconGap} />
         <QDPlainTextfiledWidget
           testID="login.password"
           placeholder="请输入密码"
@@ -100,26 +87,13 @@ export function LoginAccountWidget({ onLoginSuccess }: LoginAccountWidgetProps) 
         />
       </View>
       <QDDivLine color="#E5E5E5" />
-      <View style={styles.consent}>
-        <Pressable
-          testID="login.consent"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
-          onPress={toggle}
-        >
-          <TickBox ticked={agreed} />
-        </Pressable>
-        <Text testID="login.consent.text" style={styles.consentText} onPress={toggle}>
-          登录注册表示同意
-        </Text>
-        <Text
-          testID="login.agreement"
-          style={styles.link}
-          onPress={() => void openAgreement(navigation)}
-        >
-          {AGREEMENT_TITLE}
-        </Text>
-      </View>
+      <LoginConsentRow
+        agreed={agreed}
+        onToggle={() => setAgreed((a) => !a)}
+        linkText={AGREEMENT_TITLE}
+        onLinkPress={() => void openAgreement(navigation)}
+        testID="login"
+      />
       <View style={styles.submit}>
         <QDButton
           testID="login.submit"
@@ -145,26 +119,7 @@ export function LoginAccountRoute() {
 const styles = StyleSheet.create({
   form: { marginHorizontal: 40, paddingTop: 30 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, marginLeft: 16 },
-  consent: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  tickArea: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  ticked: {
-    width: 15,
-    height: 15,
-    borderRadius: 2,
-    backgroundColor: ThemePortal.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unticked: {
-    width: 15,
-    height: 15,
-    borderRadius: 2,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 0.5,
-    borderColor: ThemePortal.tipTextColor,
-  },
-  consentText: { fontSize: 12, color: '#666666' },
-  link: { fontSize: 12, color: LINK_COLOR },
+  iconGap: { width: 16 },
+  field: { flex: 1 },
   submit: { marginTop: 28 },
 });

@@ -119,7 +119,7 @@ export const LoginGate = {
 
     await takeToken(token);
     const guideDone = await LoginFlags.get(LoginFlagKeys.biometricGuide, account);
-    const supported = await LocalAuthApi.deviceSupportsLocalAuth();
+    const supported = await LocalAuthApi.deviceSupportsLocalAuth().catch(() => false);
     let end: LoginGateEnd;
     if (!guideDone && supported) {
       await QDNAV.pushAndKill(context, createElement(LoginBiometricGuidePage));
