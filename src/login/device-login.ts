@@ -10,6 +10,7 @@ import { BindMobilePage } from './bind-mobile-page';
 import { takeToken } from './login-token';
 import { LoginRoutes } from './login-routes';
 import { checkMobileBinding } from './mobile-check';
+import { fetchPublicKey } from './public-key';
 
 /** Where the device login ended. */
 export type DeviceLoginEnd = 'home' | 'bindMobile' | 'failed';
@@ -49,4 +50,11 @@ export async function autoLoginAndPushRootPage(
   }
   void CSPush.push(context, createElement(BindMobilePage));
   return 'bindMobile';
+}
+
+/** A fresh key and session, then the device login (a failed key request is shown). */
+export async function getAppPublicKeyLogin(context: NavContext): Promise<DeviceLoginEnd> {
+  const publicKey = await fetchPublicKey();
+  if (publicKey === undefined) return 'failed';
+  return autoLoginAndPushRootPage(publicKey, context);
 }

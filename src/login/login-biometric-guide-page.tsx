@@ -18,7 +18,7 @@ import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { QDButton } from '../base/ui/qd-button';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
-import { autoLoginAndPushRootPage } from './device-login';
+import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginRoutes } from './login-routes';
@@ -89,10 +89,7 @@ export async function switchFingerprintLoginOn(context: NavContext): Promise<voi
   if (!(await _getHttpBindDeviceId(bindKey))) return;
   await LoginFlags.set(LoginFlagKeys.biometric, true, account);
   await LoginFlags.set(LoginFlagKeys.biometricGuide, true, account);
-  // getAppPublicKeyLogin: a fresh key and session for the device login
-  const loginKey = await fetchPublicKey();
-  if (loginKey === undefined) return;
-  await autoLoginAndPushRootPage(loginKey, context);
+  await getAppPublicKeyLogin(context);
 }
 
 export function LoginBiometricGuidePage() {

@@ -15,11 +15,10 @@ import { QDButton } from '../base/ui/qd-button';
 import { QDClose } from '../base/ui/qd-close';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
-import { autoLoginAndPushRootPage } from './device-login';
+import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
-import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from './use-single-flight';
 
 const MASK = ' **** ';
@@ -41,9 +40,7 @@ export async function loginBiometric(context: NavContext): Promise<void> {
   AppHelp.closeConfirmDialog();
   const account = await SPUtil.loadAccount();
   await LoginFlags.set(LoginFlagKeys.biometric, true, account);
-  const publicKey = await fetchPublicKey();
-  if (publicKey === undefined) return;
-  await autoLoginAndPushRootPage(publicKey, context);
+  await getAppPublicKeyLogin(context);
 }
 
 export function LoginBiometricPage() {
