@@ -8,6 +8,7 @@ import { text } from '../net/lenient';
 import type { JsonMap, ReplyCallback } from '../net/net-types';
 import { exchange, guarded } from '../net/platform-client';
 import { HOST_INVALID_TEXT, isPlatformHostValid, QDPlatformAPI } from '../net/qdp-platform-api';
+import { browserCarriesSessionCookie } from '../net/session-cookie-carrier';
 import { SPUtil } from '../settings/sp-util';
 import { CSAlert } from '../ui/cs-alert';
 import { AccountModel } from './account-model';
@@ -48,7 +49,9 @@ export const AccountApi = {
       guarded(() => failure(PUBLIC_KEY_FAILED_TEXT));
       return;
     }
-    const sessionId = sessionIdFromSetCookie(reply.setCookie);
+    // Where the browser keeps the session cookie, the app gets no id and needs none.
+    const sessionId =
+      sessionIdFromSetCookie(reply.setCookie) ?? (browserCarriesSessionCookie ? '' : undefined);
     const publicKey = reply.json?.data;
     if (sessionId === undefined || typeof publicKey !== 'string') {
       guarded(() => failure(PUBLIC_KEY_FAILED_TEXT));

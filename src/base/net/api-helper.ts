@@ -3,6 +3,7 @@ import { SPUtil } from '../settings/sp-util';
 import { ValidNetClient } from '../settings/sp-net-util';
 import type { JsonMap, ReplyCallback } from './net-types';
 import { sendPrepared } from './platform-client';
+import { sessionCookieHeader } from './session-cookie-header';
 
 async function headersFor(
   accessToken: string,
@@ -10,14 +11,14 @@ async function headersFor(
 ): Promise<Record<string, string>> {
   const qrToken = await SPUtil.loadQrToken();
   const sessionId = await ValidNetClient.getJsessionId();
-  const headers: Record<string, string> = {
+  return {
     access_token: accessToken,
     qr_token: qrToken,
     'content-type': contentType,
+    ...(sessionId !== ''
+      ? sessionCookieHeader('OP_OAUTH_JSESSIONID=' + sessionId + ';qr_token=' + qrToken)
+      : {}),
   };
-  if (sessionId !== '')
-    headers.cookie = 'OP_OAUTH_JSESSIONID=' + sessionId + ';qr_token=' + qrToken;
-  return headers;
 }
 
 export const APIHelper = {

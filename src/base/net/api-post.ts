@@ -3,13 +3,14 @@ import { SPUtil } from '../settings/sp-util';
 import { ValidNetClient } from '../settings/sp-net-util';
 import type { JsonMap, ReplyCallback } from './net-types';
 import { sendPrepared } from './platform-client';
+import { sessionCookieHeader } from './session-cookie-header';
 
 async function headersFor(token: string): Promise<Record<string, string>> {
   const accessToken = token !== '' ? token : await SPUtil.loadToken();
   const sessionId = await ValidNetClient.getJsessionId();
   return {
     access_token: accessToken,
-    cookie: 'OP_OAUTH_JSESSIONID=' + sessionId + ';verifyCodeType=1',
+    ...sessionCookieHeader('OP_OAUTH_JSESSIONID=' + sessionId + ';verifyCodeType=1'),
     'content-type': 'application/json',
   };
 }

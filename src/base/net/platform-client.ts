@@ -6,6 +6,7 @@ import { transportErrorText } from './error';
 import { isJsonMap, type JsonMap, type ReplyCallback } from './net-types';
 import { bodyTextOf, jsonObjectOf } from './reply-body';
 import { ResponseInterceptor } from './response-interceptor';
+import { browserCarriesSessionCookie } from './session-cookie-carrier';
 import { runSessionExpiry, SESSION_EXPIRY_CODES } from './session-expiry';
 
 /** Connection and receive time-out of every platform request. */
@@ -43,7 +44,8 @@ export function createPlatformClient(): AxiosInstance {
   const client = create({
     timeout: REQUEST_TIMEOUT_MS,
     validateStatus: () => true,
-    withCredentials: false,
+    // In a browser the session cookie goes with the request only with credentials.
+    withCredentials: browserCarriesSessionCookie,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
