@@ -60,9 +60,11 @@ const FULL_ORDER = [
 /** The names whose pages exist so far; add a name here when its page joins the table. */
 const HELD_SO_FAR = [
   'launch',
+  'register_phone',
   'login',
   'loginAuth',
   'loginBiometric',
+  'loginByMob',
   'loginByAccount',
   'home',
   'home_guide_detail',

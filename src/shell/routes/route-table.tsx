@@ -4,8 +4,10 @@ import { CameraLandscape } from '../../base/camera/camera-landscape';
 import { OverlayFormat } from '../../base/camera/overlay-model';
 import { LoginAccountRoute } from '../../login/login-account-widget';
 import { LoginBiometricPage } from '../../login/login-biometric-page';
+import { LoginMobParent } from '../../login/login-mob-parent';
 import { LoginPage } from '../../login/login-page';
 import { LoginTypePage } from '../../login/login-type-page';
+import { registerRoutes } from '../../login/register-routes';
 import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
 import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
 import { BottomNavigationRoot } from '../root/bottom-navigation-root';
@@ -39,11 +41,13 @@ export function buildRouteTable(): RouteTable {
     // Identity verification: ...authRoutes (person_auth, validBefore, legal, agent, company_auth).
 
     // Login area: ...registerRoutes (register_phone).
+    ...registerRoutes,
 
     // Login pages: login, loginAuth, loginBiometric, loginByMob, loginByAccount.
     login: portraitPage(LoginTypePage),
     loginAuth: portraitPage(LoginPage),
     loginBiometric: portraitPage(LoginBiometricPage),
+    loginByMob: portraitPage(LoginMobParent),
     loginByAccount: portraitPage(LoginAccountRoute),
 
     // Root with the four tabs: home.

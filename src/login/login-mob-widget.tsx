@@ -1,0 +1,176 @@
+// The SMS login form: number, code with the code button, consent, "登录" and the way back to
+// the password login.
+import { useNavigation } from '@react-navigation/native';
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CSPOP } from '../base/nav/cs-pop';
+import { CSPush } from '../base/nav/cs-push';
+import type { NavContext } from '../base/nav/navigation-ref';
+import { SPUtil } from '../base/settings/sp-util';
+import { AssetBox } from '../base/ui/asset-box';
+import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
+import { QDButton } from '../base/ui/qd-button';
+import { QDDivLine } from '../base/ui/qd-div-line';
+import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
+import { ThemePortal } from '../base/ui/theme-portal';
+import { WebviewPage } from '../web/webview-page';
+import { AGREEMENT_PATH } from './login-account-widget';
+import { LoginAssets } from './login-assets';
+import { LoginSMSWidget } from './login-sms-widget';
+import { SmsCodeType, sendSmsCode } from './send-sms-code';
+import { SmsLogin } from './sms-login';
+import { SmsLoginAssets } from './sms-login-assets';
+import { useSingleFlight } from './use-single-flight';
+
+export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
+const LINK_COLOR = '#5D81A9';
+const digitsOnly = [digitsOnlyFilter];
+
+/** Opens the user agreement under the stored environment's host. */
+async function openAgreement(context: NavContext): Promise<void> {
+  const host = await SPUtil.loadBaseHost();
+  void CSPush.push(
+    context,
+    createElement(WebviewPage, { title: SMS_AGREEMENT_TITLE, url: host + AGREEMENT_PATH }),
+  );
+}
+
+function ConsentBox({ ticked }: { ticked: boolean }) {
+  return (
+    <View style={styles.tickArea}>
+      {ticked ? (
+        <View testID="sms.consent.ticked" style={styles.ticked}>
+          <AssetBox path={LoginAssets.tick} width={15} height={15} resizeMode="contain" />
+        </View>
+      ) : (
+        <View testID="sms.consent.unticked" style={styles.unticked} />
+      )}
+    </View>
+  );
+}
+
+export function LoginMobWidget() {
+  const navigation = useNavigation();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [recordId, setRecordId] = useState<string | undefined>(undefined);
+
+  const _sendValidCode = async () => {
+    const id = await sendSmsCode(phone, SmsCodeType.login);
+    if (id !== undefined) setRecordId(id);
+  };
+  const _validCodeLogin = useSingleFlight(() =>
+    SmsLogin._validCodeLogin({ phone, code, agreed, recordId }, navigation),
+  );
+  const toggle = () => setAgreed((a) => !a);
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.row}>
+        <Text style={styles.prefix}>+86</Text>
+        <AssetBox path={SmsLoginAssets.tel} width={20} height={20} resizeMode="contain" />
+        <QDPlainTextfiledWidget
+          testID="sms.mobile"
+          placeholder="请输入您的手机号"
+          value={phone}
+          onChanged={setPhone}
+          keyboardType="phone-pad"
+          maxLength={11}
+          inputFilters={digitsOnly}
+          style={styles.phoneField}
+        />
+      </View>
+      <QDDivLine color="#E5E5E5" />
+      <View style={styles.row}>
+        <QDPlainTextfiledWidget
+          testID="sms.code"
+          placeholder="请输入验证码"
+          value={code}
+          onChanged={setCode}
+          keyboardType="phone-pad"
+          maxLength={6}
+          inputFilters={digitsOnly}
+          style={styles.codeField}
+        />
+        <LoginSMSWidget phone={phone} onSend={_sendValidCode} testID="sms.getCode" />
+      </View>
+      <QDDivLine color="#E5E5E5" />
+      <View style={styles.consent}>
+        <Pressable
+          testID="sms.consent"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          onPress={toggle}
+        >
+          <ConsentBox ticked={agreed} />
+        </Pressable>
+        <Text testID="sms.consent.text" style={styles.consentText} onPress={toggle}>
+          登录注册表示同意
+        </Text>
+        <Text
+          testID="sms.agreement"
+          style={styles.link}
+          onPress={() => void openAgreement(navigation)}
+        >
+          用户协议、隐私条款
+        </Text>
+      </View>
+      <View style={styles.submit}>
+        <QDButton
+          testID="sms.submit"
+          text="登录"
+          onPress={_validCodeLogin}
+          width="100%"
+          height={38}
+          backgroundColor={ThemePortal.mainColor}
+          textColor="#FFFFFF"
+          fontSize={17}
+          radius={22}
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text testID="sms.byPassword" style={styles.link} onPress={() => CSPOP.pop(navigation)}>
+          用账户密码登录
+        </Text>
+        <Text style={styles.consentText}>未注册手机号验证后直接注册</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 40, paddingTop: 20, paddingBottom: 24 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  prefix: { fontSize: 14, color: ThemePortal.mainTextColor, marginRight: 8 },
+  phoneField: { flex: 1, marginLeft: 10 },
+  codeField: { flex: 1, marginRight: 8 },
+  consent: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  tickArea: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  ticked: {
+    width: 15,
+    height: 15,
+    borderRadius: 2,
+    backgroundColor: ThemePortal.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unticked: {
+    width: 15,
+    height: 15,
+    borderRadius: 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 0.5,
+    borderColor: ThemePortal.tipTextColor,
+  },
+  consentText: { fontSize: 12, color: '#666666' },
+  link: { fontSize: 12, color: LINK_COLOR },
+  submit: { marginTop: 28 },
+  footer: {
+    marginTop: 18,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

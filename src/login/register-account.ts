@@ -1,0 +1,98 @@
+// Behind "确定" of the registration page: public key and session id, field checks, setting the
+// login name and password with the page's token, then the account data and "home".
+import { AccountManager } from '../base/api/account-manager';
+import { CSPush } from '../base/nav/cs-push';
+import type { NavContext } from '../base/nav/navigation-ref';
+import { SPUtil } from '../base/settings/sp-util';
+import { CSAlert } from '../base/ui/cs-alert';
+import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
+import { ThemeToast } from '../base/ui/theme-toast';
+import { AccountUtils } from '../shell/account-utils';
+import { type FieldCheck, firstFailingCheck } from './field-checks';
+import { LoginRoutes } from './login-routes';
+import { takeToken } from './login-token';
+import { fetchPublicKey } from './public-key';
+import { postSetAccount } from './set-account-request';
+
+export interface RegisterAccountForm {
+  account: string;
+  password: string;
+  confirmation: string;
+}
+
+export const registerAccountChecks: readonly FieldCheck<RegisterAccountForm>[] = [
+  [(f) => f.account !== '', '请输入账号'],
+  [(f) => f.password !== '', '登录密码不能为空'],
+  [(f) => f.confirmation !== '', '确认密码不能为空'],
+  [(f) => f.password === f.confirmation, '两次密码不一致'],
+];
+
+/** The setting request: undefined on success, the text to show on a refusal, null without answer. */
+function setAccount(
+  form: RegisterAccountForm,
+  publicKey: string,
+  token: string,
+): Promise<string | undefined | null> {
+  return new Promise((resolve) => {
+    void postSetAccount(
+      (message) => resolve(message),
+      () => resolve(undefined),
+      publicKey,
+      form.password,
+      token,
+      form.account,
+    )
+      .catch(() => undefined)
+      // session expiry answers neither callback: nothing was set
+      .finally(() => resolve(null));
+  });
+}
+
+/** The signed-in account's data, then the user's identity; the latter enters "home". */
+function enterAfterRegistration(context: NavContext): void {
+  void AccountManager.getAccountInfo(() => {}, {
+    login: true,
+    onFail: (message) => CSAlert.showAlert(message),
+  });
+  void AccountUtils.requestUserInfo(
+    (message) => CSAlert.showAlert(message),
+    () => void CSPush.pushWithNamed(context, LoginRoutes.home),
+  );
+}
+
+async function setLogin(
+  form: RegisterAccountForm,
+  publicKey: string,
+  token: string,
+  context: NavContext,
+): Promise<void> {
+  const failed = firstFailingCheck(registerAccountChecks, form);
+  if (failed !== undefined) {
+    ThemeToast.showToast(failed);
+    return;
+  }
+  void showEasyHud({ status: '正在提交中...' });
+  const refused = await setAccount(form, publicKey, token);
+  void dismissEasyHud();
+  if (refused !== undefined) {
+    if (refused !== null) CSAlert.showAlert(refused);
+    return;
+  }
+  await takeToken(token);
+  await SPUtil.saveAccountAndPassword(form.account, form.password, token);
+  enterAfterRegistration(context);
+}
+
+export const RegisterAccount = {
+  /** "确定": the key is fetched first, so every tap asks for it, also with empty fields. */
+  async getAppPublicKey(
+    form: RegisterAccountForm,
+    token: string,
+    context: NavContext,
+  ): Promise<void> {
+    const publicKey = await fetchPublicKey();
+    if (publicKey === undefined) return;
+    await setLogin(form, publicKey, token, context);
+  },
+  setLogin,
+};
