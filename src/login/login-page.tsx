@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CSPush } from '../base/nav/cs-push';
 import { AssetBox } from '../base/ui/asset-box';
 import { useScreenSize } from '../base/ui/design-ui';
-import { QDClose } from '../base/ui/qd-close';
 import { LoginAccountWidget } from './login-account-widget';
 import { LoginAssets } from './login-assets';
 import { LoginGate } from './login-gate';
@@ -20,8 +19,13 @@ export function LoginPage() {
   return (
     <View testID="loginPage" style={styles.page}>
       <StatusBar style="light" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={QDClose.closeKeyboard} style={styles.content}>
+      {/* a tap that no control takes hides the keyboard */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.content}>
           <View style={{ width, height: headerHeight + iconSize / 2 }}>
             <AssetBox
               path={LoginAssets.background}
@@ -49,7 +53,7 @@ export function LoginPage() {
               用手机验证码登录
             </Text>
           </Pressable>
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
