@@ -103,10 +103,9 @@ describe('fingerprint login', () => {
     // no face check, no fingerprint offer, no account refresh
     expect(platform.server.requestsTo(FACE_SETTING_PATH)).toHaveLength(0);
     expect(platform.server.requestsTo('op-gateway/op-basic/web/user/getUser')).toHaveLength(0);
-    // the request log masks the device id (the certificate SDK's own block is not this page's)
-    const requestLog = logs.lines.filter((line) => !line.includes('岱衡SDK')).join('\n');
-    expect(requestLog).toContain('auth/login');
-    expect(requestLog).not.toContain(deviceId);
+    const log = logs.lines.join('\n');
+    expect(log).toContain('auth/login');
+    expect(log).not.toContain(deviceId);
   });
 
   it('a prompt the user already closed is left alone; nothing else is closed', async () => {
