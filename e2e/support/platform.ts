@@ -1,13 +1,22 @@
-// The platform stand-in as the browser suite uses it: the shared stand-in server, reached on the
-// fixed loopback port the web build was made for.
-import { startPlatformServer, type PlatformServer } from '../../test/platform-server';
+// The platform stand-in as the browser suite uses it: the shared stand-in server with the
+// stateful platform, reached on the fixed loopback port the web build was made for.
+import {
+  createFakePlatform,
+  startPlatformServer,
+  type FakePlatform,
+  type PlatformServer,
+} from '../../test/platform-server';
 import { forwardLoopbackPort } from './loopback-forwarder';
 
 /** The stand-in server, with its address and port being the ones the web build knows. */
-export type PlatformStandIn = PlatformServer;
+export type PlatformStandIn = PlatformServer & {
+  /** Accounts, SMS codes, session ids and tokens; emptied by `reset`. */
+  readonly fake: FakePlatform;
+};
 
 export async function startPlatform(port: number): Promise<PlatformStandIn> {
-  const server = await startPlatformServer();
+  const fake = createFakePlatform();
+  const server = await startPlatformServer({ model: fake });
   const forwarder = await forwardLoopbackPort(port, server.port).catch(async (e: unknown) => {
     await server.stop();
     throw e;
@@ -15,6 +24,7 @@ export async function startPlatform(port: number): Promise<PlatformStandIn> {
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
     port,
+    fake,
     get requests() {
       return server.requests;
     },

@@ -116,6 +116,15 @@ describe('SMS login', () => {
     expect(calls[0]?.slice(0, 2)).toEqual(['failure', '短信验证码验证错误']);
   });
 
+  it('signs in once with a code', async () => {
+    const recordId = await sendCode(ACCOUNT.mobile);
+    const code = fake.smsCodeFor(ACCOUNT.mobile)!;
+    await smsLogin(ACCOUNT.mobile, code, recordId);
+    const again = await smsLogin(ACCOUNT.mobile, code, recordId);
+    expect(again[0]?.slice(0, 2)).toEqual(['failure', '短信验证码验证错误']);
+    expect(fake.issuedTokens).toHaveLength(1);
+  });
+
   it('reports a number without account, which registration then creates', async () => {
     const phone = '13700137000';
     const recordId = await sendCode(phone);

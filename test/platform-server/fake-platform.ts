@@ -48,6 +48,7 @@ export interface FakePlatform extends PlatformModel {
   accountOf(token: string): FakeAccount | undefined;
   /** The code last sent to a number. */
   smsCodeFor(phone: string): string | undefined;
+  /** Every code sent, oldest first. */
   readonly sentCodes: readonly SentCode[];
   /** Tokens handed out by logins, oldest first. */
   readonly issuedTokens: readonly string[];
@@ -110,6 +111,8 @@ export function createFakePlatform(): FakePlatform {
   const issuedTokens: string[] = [];
   const tokenOwners = new Map<string, FakeAccount>();
   const expired = new Set<string>();
+  /** Record ids whose code has signed in: a code signs in once. */
+  const usedRecords = new Set<string>();
   let serial = 0;
 
   const next = () => (serial += 1);
@@ -153,12 +156,17 @@ export function createFakePlatform(): FakePlatform {
   function smsLogin(body: Record<string, unknown>): ReplySpec {
     const phone = field(body, 'phone');
     const sent = sentCodes.find((c) => c.recordId === field(body, 'recordId'));
-    if (sent === undefined || sent.phone !== phone || sent.code !== field(body, 'smsCode')) {
+    if (
+      sent === undefined ||
+      usedRecords.has(sent.recordId) ||
+      sent.phone !== phone ||
+      sent.code !== field(body, 'smsCode')
+    ) {
       return fail(400, '402', '验证码错误');
     }
     const account = byMobile(phone);
     if (account === undefined) return fail(401, '401', '用户不存在');
-    sentCodes.splice(sentCodes.indexOf(sent), 1); // a code signs in once
+    usedRecords.add(sent.recordId);
     return ok(issueToken(account), '登录成功');
   }
 
@@ -222,6 +230,7 @@ export function createFakePlatform(): FakePlatform {
       issuedTokens.length = 0;
       tokenOwners.clear();
       expired.clear();
+      usedRecords.clear();
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };

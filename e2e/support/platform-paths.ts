@@ -1,0 +1,13 @@
+// Platform paths the flows look for in the stand-in's request log.
+export const PlatformPaths = {
+  appConfig: 'op-gateway/op-applets/app/appConfig/config',
+  dictionary: 'op-gateway/op-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes',
+  publicKey: 'op-gateway/op-oauth/app/v1/common/public_key',
+  login: 'op-gateway/op-oauth/app/v1/auth/login',
+  isLogin: 'op-gateway/op-oauth/app/v1/auth/isLogin',
+  sendSms: 'op-gateway/op-oauth/app/v1/common/sendSmsCode',
+  register: 'gp-auth-center/userInfo/mobile/register',
+  needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
+  getUser: 'op-gateway/op-basic/web/user/getUser',
+  updateCheck: 'op-gateway/op-applets/app/appUpdate/isUpdate/v2',
+} as const;
