@@ -6,6 +6,7 @@ import { LoggerUtil } from '../base/log';
 import type { JsonMap, ReplyCallback } from '../base/net';
 import { sendPrepared } from '../base/net/platform-client';
 import { QDPlatformAPI } from '../base/net/qdp-platform-api';
+import { sessionCookieHeader } from '../base/net/session-cookie-header';
 import { ValidNetClient } from '../base/settings/sp-net-util';
 
 export const SET_ACCOUNT_PATH = 'op-gateway/op-oauth/app/v1/user/setAccount';
@@ -43,8 +44,9 @@ export async function postSetAccount(
       url: QDPlatformAPI.host + SET_ACCOUNT_PATH,
       body,
       headers: {
-        cookie:
+        ...sessionCookieHeader(
           'OP_OAUTH_JSESSIONID=' + (await ValidNetClient.getJsessionId()) + ';verifyCodeType=1',
+        ),
         'content-type': 'application/json',
       },
     }),
