@@ -2,13 +2,14 @@ import { browserSuite } from './support/browser-suite';
 import { E2eSettings } from './support/e2e-settings';
 import { glyphSignatures, UNASSIGNED_CHAR } from './support/glyphs';
 
-const appName = '政采云供应商';
+// The title of the consent dialog, the first text of a first start.
+const title = '隐私政策';
 
 browserSuite('web preview', (flow) => {
-  flow('opens at phone size and shows the app name in Chinese glyphs', async (app) => {
+  flow('opens at phone size and shows Chinese text in its glyphs', async (app) => {
     await app.openApp();
 
-    const name = app.page.getByText(appName, { exact: true });
+    const name = app.page.getByText(title, { exact: true });
     await name.waitFor({ state: 'visible' });
     const size = await app.page.evaluate(() => ({
       width: window.innerWidth,
@@ -17,7 +18,7 @@ browserSuite('web preview', (flow) => {
     expect(size).toEqual(E2eSettings.viewport);
 
     // Without a CJK font every character draws as the same missing-glyph box.
-    const chars = [...appName];
+    const chars = [...title];
     const glyphs = await glyphSignatures(name, [...chars, UNASSIGNED_CHAR]);
     const box = glyphs.pop();
     const drawn = glyphs.filter((g) => g.ink > 0 && g.hash !== box?.hash);
@@ -44,9 +45,8 @@ browserSuite('platform stand-in', (flow) => {
       [E2eSettings.platformBaseAddress, path] as const,
     );
     expect(reply).toMatchObject({ status: 200, body: { code: '200' } });
-    expect(app.platform.lastRequest(path)).toMatchObject({
-      query: { appKey: 'k1' },
-      headers: { access_token: 'seen-token' },
-    });
+    // The app itself asks the same path at start; this page's request is the one with "k1".
+    const seen = app.platform.requestsTo(path).find((r) => r.query.appKey === 'k1');
+    expect(seen?.headers.access_token).toBe('seen-token');
   });
 });

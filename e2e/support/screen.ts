@@ -77,6 +77,34 @@ export class Screen {
     return this.page.locator(`[data-testid^="${prefix}"]`).allInnerTexts();
   }
 
+  /**
+   * Watches for a new element with this testID to be put on the page (a page the app passes
+   * through within a frame); the answer tells whether one has appeared since the watch began.
+   */
+  async watchForNew(testId: string): Promise<() => Promise<boolean>> {
+    const handle = await this.page.evaluateHandle((id) => {
+      const seen = { added: false };
+      const selector = `[data-testid="${id}"]`;
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (
+              node instanceof Element &&
+              (node.matches(selector) || node.querySelector(selector))
+            ) {
+              seen.added = true;
+              observer.disconnect();
+              return;
+            }
+          }
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      return seen;
+    }, testId);
+    return () => handle.evaluate((seen) => seen.added);
+  }
+
   /** The app leaves the screen and comes back, as when the user switches apps. */
   async backgroundAndReturn(): Promise<void> {
     await this.page.evaluate(async () => {
