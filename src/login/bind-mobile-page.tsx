@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, padding: 12 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  label: { fontSize: 15, color: ThemePortal.mainTextColor, marginRight: 12 },
-  field: { flex: 1 },
+  label: { fontSize: 15, color: ThemePortal.mainTextColor, marginRight: 12, flexShrink: 0 },
+  field: { flex: 1, minWidth: 0 },
   submit: { marginTop: 127, alignItems: 'center' },
 });

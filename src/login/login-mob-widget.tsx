@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 40, paddingTop: 20, paddingBottom: 24 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
   prefix: { fontSize: 14, color: ThemePortal.mainTextColor, marginRight: 8 },
-  phoneField: { flex: 1, marginLeft: 10 },
-  codeField: { flex: 1, marginRight: 8 },
+  phoneField: { flex: 1, minWidth: 0, marginLeft: 10 },
+  codeField: { flex: 1, minWidth: 0, marginRight: 8 },
   consent: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   tickArea: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
   ticked: {

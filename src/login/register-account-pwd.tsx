@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 12, paddingBottom: 24 },
   row: { height: 51.5, flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, color: ThemePortal.mainTextColor, width: 80 },
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0 },
   submit: { marginTop: 28, width: 351 },
 });
