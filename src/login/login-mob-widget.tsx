@@ -2,7 +2,7 @@
 // the password login.
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CSPOP } from '../base/nav/cs-pop';
 import { CSPush } from '../base/nav/cs-push';
@@ -16,7 +16,7 @@ import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { WebviewPage } from '../web/webview-page';
 import { AGREEMENT_PATH } from './login-account-widget';
-import { LoginAssets } from './login-assets';
+import { LoginConsentRow } from './login-consent-row';
 import { LoginSMSWidget } from './login-sms-widget';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLogin } from './sms-login';
@@ -36,20 +36,6 @@ async function openAgreement(context: NavContext): Promise<void> {
   );
 }
 
-function ConsentBox({ ticked }: { ticked: boolean }) {
-  return (
-    <View style={styles.tickArea}>
-      {ticked ? (
-        <View testID="sms.consent.ticked" style={styles.ticked}>
-          <AssetBox path={LoginAssets.tick} width={15} height={15} resizeMode="contain" />
-        </View>
-      ) : (
-        <View testID="sms.consent.unticked" style={styles.unticked} />
-      )}
-    </View>
-  );
-}
-
 export function LoginMobWidget() {
   const navigation = useNavigation();
   const [phone, setPhone] = useState('');
@@ -64,7 +50,6 @@ export function LoginMobWidget() {
   const _validCodeLogin = useSingleFlight(() =>
     SmsLogin._validCodeLogin({ phone, code, agreed, recordId }, navigation),
   );
-  const toggle = () => setAgreed((a) => !a);
 
   return (
     <View style={styles.panel}>
@@ -97,26 +82,13 @@ export function LoginMobWidget() {
         <LoginSMSWidget phone={phone} onSend={_sendValidCode} testID="sms.getCode" />
       </View>
       <QDDivLine color="#E5E5E5" />
-      <View style={styles.consent}>
-        <Pressable
-          testID="sms.consent"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
-          onPress={toggle}
-        >
-          <ConsentBox ticked={agreed} />
-        </Pressable>
-        <Text testID="sms.consent.text" style={styles.consentText} onPress={toggle}>
-          登录注册表示同意
-        </Text>
-        <Text
-          testID="sms.agreement"
-          style={styles.link}
-          onPress={() => void openAgreement(navigation)}
-        >
-          用户协议、隐私条款
-        </Text>
-      </View>
+      <LoginConsentRow
+        agreed={agreed}
+        onToggle={() => setAgreed((a) => !a)}
+        linkText="用户协议、隐私条款"
+        onLinkPress={() => void openAgreement(navigation)}
+        testID="sms"
+      />
       <View style={styles.submit}>
         <QDButton
           testID="sms.submit"
@@ -134,7 +106,7 @@ export function LoginMobWidget() {
         <Text testID="sms.byPassword" style={styles.link} onPress={() => CSPOP.pop(navigation)}>
           用账户密码登录
         </Text>
-        <Text style={styles.consentText}>未注册手机号验证后直接注册</Text>
+        <Text style={styles.hint}>未注册手机号验证后直接注册</Text>
       </View>
     </View>
   );
@@ -146,25 +118,7 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 14, color: ThemePortal.mainTextColor, marginRight: 8 },
   phoneField: { flex: 1, minWidth: 0, marginLeft: 10 },
   codeField: { flex: 1, minWidth: 0, marginRight: 8 },
-  consent: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  tickArea: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  ticked: {
-    width: 15,
-    height: 15,
-    borderRadius: 2,
-    backgroundColor: ThemePortal.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unticked: {
-    width: 15,
-    height: 15,
-    borderRadius: 2,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 0.5,
-    borderColor: ThemePortal.tipTextColor,
-  },
-  consentText: { fontSize: 12, color: '#666666' },
+  hint: { fontSize: 12, color: '#666666' },
   link: { fontSize: 12, color: LINK_COLOR },
   submit: { marginTop: 28 },
   footer: {
