@@ -10,7 +10,6 @@ import type { NavContext } from '../base/nav/navigation-ref';
 import { SPUtil } from '../base/settings/sp-util';
 import { AssetBox } from '../base/ui/asset-box';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
-import { QDButton } from '../base/ui/qd-button';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { ThemePortal } from '../base/ui/theme-portal';
@@ -21,6 +20,7 @@ import { LoginSMSWidget } from './login-sms-widget';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLogin } from './sms-login';
 import { SmsLoginAssets } from './sms-login-assets';
+import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
 
 export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
@@ -90,17 +90,7 @@ export function LoginMobWidget() {
         testID="sms"
       />
       <View style={styles.submit}>
-        <QDButton
-          testID="sms.submit"
-          text="登录"
-          onPress={_validCodeLogin}
-          width="100%"
-          height={38}
-          backgroundColor={ThemePortal.mainColor}
-          textColor="#FFFFFF"
-          fontSize={17}
-          radius={22}
-        />
+        <LoginSubmitButton testID="sms.submit" text="登录" onPress={_validCodeLogin} />
       </View>
       <View style={styles.footer}>
         <Text testID="sms.byPassword" style={styles.link} onPress={() => CSPOP.pop(navigation)}>

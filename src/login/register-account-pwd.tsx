@@ -9,11 +9,11 @@ import { CSPOP } from '../base/nav/cs-pop';
 import { useRouteArguments } from '../base/nav/route-arguments';
 import { CSContainer } from '../base/ui/cs-container';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
-import { QDButton } from '../base/ui/qd-button';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { RegisterAccount } from './register-account';
+import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
 
 /** Arguments of "register_phone". */
@@ -109,17 +109,7 @@ export function RegisterAccountPwd() {
           />
         </CSContainer>
         <View style={styles.submit}>
-          <QDButton
-            testID="register.submit"
-            text="确定"
-            onPress={getAppPublicKey}
-            width="100%"
-            height={38}
-            backgroundColor={ThemePortal.mainColor}
-            textColor="#FFFFFF"
-            fontSize={17}
-            radius={22}
-          />
+          <LoginSubmitButton testID="register.submit" text="确定" onPress={getAppPublicKey} />
         </View>
       </ScrollView>
     </View>
