@@ -12,6 +12,8 @@ jest.mock(
 );
 // Protected storage kept in memory, so stored credentials survive a simulated restart.
 jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
+// The web view has no JavaScript side in jest: a view that records its props.
+jest.mock('react-native-webview', () => require('./fakes/react-native-webview'));
 // React Native's XMLHttpRequest and FormData over Node's http, so that axios uses its device
 // adapter against the loopback stand-in platform (test/platform-server).
 require('./platform-server/rn-networking').installRnNetworking();
