@@ -131,6 +131,6 @@ describe('pages of the table on the stack', () => {
     } finally {
       logs.restore();
     }
-    expect(screen.getByTestId('launch.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('launch')).toBeTruthy();
   });
 });

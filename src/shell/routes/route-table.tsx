@@ -10,8 +10,8 @@ import { LoginTypePage } from '../../login/login-type-page';
 import { registerRoutes } from '../../login/register-routes';
 import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
 import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
+import { LaunchPage } from '../launch/launch-page';
 import { BottomNavigationRoot } from '../root/bottom-navigation-root';
-import { LaunchPlaceholder } from './launch-placeholder';
 import { landscapePage, portraitPage, type RoutePage } from './route-pages';
 
 export type RouteTable = Readonly<Record<string, RoutePage>>;
@@ -25,7 +25,7 @@ export function resolveRouteName(name: string): string {
 }
 
 /** The page of the launch route: the first page of every start and of every restart. */
-export const LaunchRoutePage = LaunchPlaceholder;
+export const LaunchRoutePage = LaunchPage;
 
 /** The identity card's front side, in the landscape camera. */
 function CameraScanPage() {
