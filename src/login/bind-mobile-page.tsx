@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QDNAV } from '../base/nav/qd-nav';
@@ -18,6 +18,7 @@ import { LoginSMSWidget } from './login-sms-widget';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLoginAssets } from './sms-login-assets';
 import { useSingleFlight } from './use-single-flight';
+import { Text } from '../base/ui/text';
 
 const digitsOnly = [digitsOnlyFilter];
 

@@ -2,7 +2,7 @@
 // whole stack.
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiPost, QDPlatformAPI, ResponseOAthCenterFail, type JsonMap } from '../base/net';
 import { LocalAuthApi } from '../base/biometric/local-auth-api';
@@ -24,6 +24,7 @@ import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginRoutes } from './login-routes';
 import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from './use-single-flight';
+import { Text } from '../base/ui/text';
 
 export const BIND_DEVICE_PATH = 'op-gateway/op-oauth/app/v1/user/bindDeviceId';
 

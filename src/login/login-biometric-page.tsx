@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CSPush } from '../base/nav/cs-push';
 import type { NavContext } from '../base/nav/navigation-ref';
@@ -20,6 +20,7 @@ import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
 import { useSingleFlight } from './use-single-flight';
+import { Text } from '../base/ui/text';
 
 const MASK = ' **** ';
 

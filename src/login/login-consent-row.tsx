@@ -1,9 +1,10 @@
 // The consent row of the login forms: tick box, "登录注册表示同意" and the agreement link.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetBox } from '../base/ui/asset-box';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { LoginAssets } from './login-assets';
+import { Text } from '../base/ui/text';
 
 export interface LoginConsentRowProps {
   agreed: boolean;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fakeWebViews } from '../../test/fakes/react-native-webview';
 import {
@@ -22,6 +22,7 @@ import { overlayState } from '../base/ui/overlay-store';
 import { FACE_SETTING_PATH } from './login-gate';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginMobParent } from './login-mob-parent';
+import { Text } from '../base/ui/text';
 
 const platform = setupPlatformServer();
 const SEND = 'op-gateway/op-oauth/app/v1/common/sendSmsCode';

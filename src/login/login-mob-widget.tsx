@@ -2,7 +2,7 @@
 // the password login.
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CSPOP } from '../base/nav/cs-pop';
 import { CSPush } from '../base/nav/cs-push';
@@ -22,6 +22,7 @@ import { SmsLogin } from './sms-login';
 import { SmsLoginAssets } from './sms-login-assets';
 import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
+import { Text } from '../base/ui/text';
 
 export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
 const LINK_COLOR = '#5D81A9';

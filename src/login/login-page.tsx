@@ -1,7 +1,7 @@
 // The password login page: header picture, app icon, the form and the link to the SMS login.
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CSPush } from '../base/nav/cs-push';
 import { AssetBox } from '../base/ui/asset-box';
@@ -10,6 +10,7 @@ import { LoginAccountWidget } from './login-account-widget';
 import { LoginAssets } from './login-assets';
 import { LoginGate } from './login-gate';
 import { LoginRoutes } from './login-routes';
+import { Text } from '../base/ui/text';
 
 export function LoginPage() {
   const navigation = useNavigation();

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { renderApp } from '../../test/render-app';
 import { Constants, resetEventBusForTests } from '../base/session/constants';
 import { ChangeSmsEvent } from '../base/session/events';
 import { currentToast } from '../base/ui/toast-service';
 import { LoginSMSWidget, secondsLeft } from './login-sms-widget';
+import { Text } from '../base/ui/text';
 
 const LEGAL = '13800138000';
 

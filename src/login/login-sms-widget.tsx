@@ -1,13 +1,14 @@
 // The "获取验证码" button: sends a code for a legal mainland number, then counts down 300 s
 // after every SMS-sent event, whichever page sent the code.
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text } from 'react-native';
+import { AppState, Pressable, StyleSheet } from 'react-native';
 
 import { onEvent } from '../base/session/constants';
 import { ChangeSmsEvent } from '../base/session/events';
 import { RegexUtils } from '../base/util/regex-utils';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { ThemeToast } from '../base/ui/theme-toast';
+import { Text } from '../base/ui/text';
 
 /** Length of the countdown after a code was sent. */
 export const SMS_COUNTDOWN_SECONDS = 300;

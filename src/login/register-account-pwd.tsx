@@ -2,7 +2,7 @@
 // user chooses a login name and a password.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CSNavigator } from '../base/nav/cs-navigator';
 import { CSPOP } from '../base/nav/cs-pop';
@@ -15,6 +15,7 @@ import { ThemePortal } from '../base/ui/theme-portal';
 import { RegisterAccount } from './register-account';
 import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
+import { Text } from '../base/ui/text';
 
 /** Arguments of "register_phone". */
 export interface RegisterPhoneArguments {

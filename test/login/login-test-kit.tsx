@@ -1,12 +1,13 @@
 // Shared pieces of the login tests: a stack with stand-in pages for the routes the login flows
 // push, the face check page's arguments, and waiting for requests and screens.
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRouteArguments } from '../../src/base/nav/route-arguments';
 import type { RouteMap } from '../../src/base/nav/route-registry';
 import { currentToast } from '../../src/base/ui/toast-service';
 import { navigationRef, renderApp, stackRouteNames } from '../render-app';
+import { Text } from '../../src/base/ui/text';
 
 export interface FaceCheckArguments {
   name: string;

@@ -1,8 +1,9 @@
 // The device's camera list for the camera pages, and what they show without a camera.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { availableCameras, type CameraDescription } from './camera-devices';
+import { Text } from '../ui/text';
 
 /** The device's cameras, or null until they are known. */
 export function useCameras(): CameraDescription[] | null {

@@ -1,5 +1,5 @@
 // Portrait camera view for one seal impression: preview, square frame, hint, close and capture.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { MediaFile } from '../media/media-file';
 import { CSButton } from '../ui/cs-button';
@@ -9,6 +9,7 @@ import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
 import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import { useCameraController } from './use-camera-controller';
+import { Text } from '../ui/text';
 
 export interface CameraOverlayPortraitProps {
   camera: CameraDescription;

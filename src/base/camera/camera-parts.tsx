@@ -1,11 +1,12 @@
 // Pieces shared by the camera views: the start-up screen and the round capture button.
 import { CameraView } from 'expo-camera';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetImages } from '../ui/asset-images';
 import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
+import { Text } from '../ui/text';
 
 export interface CameraPreviewProps {
   cameraRef: RefObject<CameraView | null>;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import {
@@ -15,6 +14,7 @@ import { AuthNetClient, DictCodeNetClient, ValidNetClient } from '../settings/sp
 import { SPUtil, UserClient } from '../settings/sp-util';
 import { settingsStore } from '../settings/settings-store';
 import { EnvManager, setEnvRestartPage } from './env-manager';
+import { Text } from '../ui/text';
 
 const prod = Deployment.envHosts.prod;
 

@@ -1,8 +1,9 @@
 // iOS-style action sheet from the bottom: "拍照", "从相册选择", and a separate "取消".
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from '../ui/overlay-host';
 import { safeAreaInsets } from '../ui/screen-metrics';
+import { Text } from '../ui/text';
 
 export type PickSource = 'camera' | 'gallery';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import { captureLogs } from '../log';
@@ -8,6 +8,7 @@ import { CSPOP } from './cs-pop';
 import { CSPush } from './cs-push';
 import { QDNAV } from './qd-nav';
 import { useRouteArguments } from './route-arguments';
+import { Text } from '../ui/text';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArguments<{ note?: string }>();

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Text } from 'react-native';
 
 import { navigationRef, renderApp } from '../../../test/render-app';
 import { CSPOP } from './cs-pop';
 import { CSPush } from './cs-push';
 import { OrientationWidget } from './orientation-widget';
 import { orientationLockFor } from './preferred-orientations';
+import { Text } from '../ui/text';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

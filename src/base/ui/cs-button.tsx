@@ -1,6 +1,5 @@
 import {
   Pressable,
-  Text,
   type ColorValue,
   type DimensionValue,
   type TextStyle,
@@ -9,6 +8,7 @@ import {
 
 import { AssetBox } from './asset-box';
 import { KitColors, ThemePortal } from './theme-portal';
+import { Text } from './text';
 
 export interface ConfirmButtonOptions {
   color?: ColorValue;

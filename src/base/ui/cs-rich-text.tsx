@@ -1,7 +1,8 @@
-import { Text, type ColorValue } from 'react-native';
+import { type ColorValue } from 'react-native';
 
 import { CSScreenMeasure } from './cs-screen-measure';
 import { CSTextSpan } from './cs-text-span';
+import { Text } from './text';
 
 export interface RichTextOptions {
   color2?: ColorValue;

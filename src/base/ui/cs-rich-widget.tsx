@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Text, type ColorValue } from 'react-native';
+import { type ColorValue } from 'react-native';
 
 import { CSScreenMeasure } from './cs-screen-measure';
 import { CSTextSpan, type SpanRecognizer } from './cs-text-span';
+import { Text } from './text';
 
 /** How long a finger rests on a tappable span before the tap counts. */
 const pressDeadlineMs = 100;

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CSScreenMeasure } from './cs-screen-measure';
 import { DesignUI, useScreenSize } from './design-ui';
 import { QDMeasure } from './qd-measure';
+import { Text } from './text';
 
 const original = Dimensions.get('window');
 

@@ -1,6 +1,7 @@
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, type TextStyle } from 'react-native';
 
 import { CSTextStyle } from './cs-text-style';
+import { Text } from './text';
 
 /** Tap handlers of a span: touch-down and release. */
 export interface SpanRecognizer {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AssetImages } from './asset-images';
 import { BlankState, BlankWidget } from './blank-widget';
@@ -10,6 +10,7 @@ import { CSText } from './cs-text';
 import { IconDirection, IconText } from './icon-text';
 import { PlaceHolderEmptyView } from './placeholder-empty-view';
 import { QDImage } from './qd-image';
+import { Text } from './text';
 
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);

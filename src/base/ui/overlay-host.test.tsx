@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { CSAlert } from './cs-alert';
 import { configLoading, dismissEasyHud, initEasyLoading, showEasyHud } from './easy-loading';
@@ -7,6 +7,7 @@ import { OverlayHost } from './overlay-host';
 import { resetOverlaysForTests } from './overlay-store';
 import { ThemeToast } from './theme-toast';
 import { currentToast } from './toast-service';
+import { Text } from './text';
 
 function Page({ onTap }: { onTap: () => void }) {
   return (

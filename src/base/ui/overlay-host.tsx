@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { hudFadeMs, markHudDrawn, touchesBlocked } from './hud-service';
 import {
@@ -11,6 +11,7 @@ import {
   type ToastState,
 } from './overlay-store';
 import { safeAreaInsets } from './screen-metrics';
+import { Text } from './text';
 
 // Hosts in mounting order; only the last one (the root's, or that of the topmost modal) draws.
 let hosts: number[] = [];

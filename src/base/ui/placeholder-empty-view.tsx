@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { QDImage } from './qd-image';
 import { KitColors } from './theme-portal';
+import { Text } from './text';
 
 export interface PlaceHolderEmptyViewProps {
   text: string;

@@ -1,4 +1,5 @@
-import { Pressable, Text, type ColorValue, type DimensionValue } from 'react-native';
+import { Pressable, type ColorValue, type DimensionValue } from 'react-native';
+import { Text } from './text';
 
 export interface QDButtonProps {
   text: string;

@@ -1,8 +1,9 @@
 import { useState, type Ref } from 'react';
-import { TextInput, type ColorValue, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { type ColorValue, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { applyInputFilters, defaultInputFilter, type TextInputFilter } from './input-filters';
 import { ThemePortal } from './theme-portal';
+import { TextInput } from './text';
 
 export interface QDPlainTextfiledWidgetProps {
   placeholder: string;

@@ -1,4 +1,5 @@
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, type TextStyle } from 'react-native';
+import { Text } from './text';
 
 export interface QDTextProps {
   text: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { BackHandler, Linking, Text } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { fakeDownloads } from '../../../test/fakes/expo-file-system-downloads';
 import { setPlatformOS } from '../../../test/fakes/platform-os';
@@ -18,6 +18,7 @@ import { showAppUpdateDialog } from './app-update';
 import { resetAppUpgradeForTests } from './app-upgrade';
 import { QDUpdateAppInfoVo, type UpdateMarketEntry } from './qd-update-model';
 import { setUpdateLogoutHandler, setUpdateRestartHandler } from './update-handlers';
+import { Text } from '../ui/text';
 
 jest.mock('expo-file-system', () =>
   jest.requireActual('../../../test/fakes/expo-file-system-downloads'),

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
@@ -11,6 +10,7 @@ import { SPUtil } from '../../base/settings/sp-util';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp } from '../app-help';
 import { FINGERPRINT_CHANGED, NO_FINGERPRINT } from './authenticate';
+import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

@@ -1,5 +1,5 @@
 // The fingerprint check before a fingerprint login.
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { LocalAuthApi } from '../../base/biometric/local-auth-api';
 import { SPUtil } from '../../base/settings/sp-util';
@@ -15,6 +15,7 @@ import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { showConfirmDialog } from './confirm-dialog';
 import { HelpAssets } from './help-assets';
 import { forceLoginOut } from './session-logout';
+import { Text } from '../../base/ui/text';
 
 export const FINGERPRINT_CHANGED = '您的设备指纹信息发生变化，请重新启用指纹登录';
 export const NO_FINGERPRINT = '你的设备没有指纹信息，请先设置设备指纹信息。';

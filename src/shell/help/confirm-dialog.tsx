@@ -1,6 +1,6 @@
 // The small dialog with an image, a text and "取消"; a tap beside it closes it too.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavContext } from '../../base/nav/navigation-ref';
 import { CSDivider } from '../../base/ui/cs-divider';
@@ -8,6 +8,7 @@ import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { ThemePortal } from '../../base/ui/theme-portal';
+import { Text } from '../../base/ui/text';
 
 let closeShown: (() => void) | null = null;
 

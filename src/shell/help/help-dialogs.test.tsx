@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { useRouteArguments } from '../../base/nav/route-arguments';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import { AppHelp } from '../app-help';
+import { Text } from '../../base/ui/text';
 
 afterEach(resetOverlaysForTests);
 

@@ -1,5 +1,5 @@
 // The important-message dialog of the messages tab: "查看详情" opens the message.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CSPush } from '../../base/nav/cs-push';
 import { navigationRef } from '../../base/nav/navigation-ref';
@@ -10,6 +10,7 @@ import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
+import { Text } from '../../base/ui/text';
 
 export const MESSAGE_DETAIL_ROUTE = 'news_base_details_look';
 

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { afterRestartFade } from '../../../test/fakes/launch-page';
@@ -13,6 +12,7 @@ import { AuthNetClient, SPNetUtil, ValidNetClient } from '../../base/settings/sp
 import { SPUtil, UserClient } from '../../base/settings/sp-util';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp, registerAppHelpHandlers } from '../app-help';
+import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

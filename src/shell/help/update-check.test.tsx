@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { useFakeClock } from '../../../test/fake-clock';
 import { setPlatformOS } from '../../../test/fakes/platform-os';
@@ -16,6 +15,7 @@ import { currentToast } from '../../base/ui/toast-service';
 import { AppUpdate, AppUpdateApi } from '../../base/update';
 import { AppHelp } from '../app-help';
 import { resetUpdateCheckForTests } from './update-check';
+import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

@@ -1,5 +1,5 @@
 // The notice shown while a signing runs: keep this page open and the screen on.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../base/nav/navigation-ref';
 import { AssetImages } from '../../base/ui/asset-images';
@@ -9,6 +9,7 @@ import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
+import { Text } from '../../base/ui/text';
 
 export const WAKELOCK_NOTICE_TAIL = '，请不要关闭当前页面或切换程序,并保持屏幕点亮';
 

@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { OverlayHost } from '../../ui/overlay-host';
 import { safeAreaInsets } from '../../ui/screen-metrics';
 import { centredRect, moveRect, resizeRect, type Corner, type Rect, type Size } from './crop-rect';
 import { presetRatio, type CropSettings } from './crop-settings';
+import { Text } from '../../ui/text';
 
 const BAR_BLUE = '#1464E5';
 const MARGIN = 16;

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageResizeMode,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { appImageCache } from './app-image-cache';
+import { Text } from '../../ui/text';
 
 export interface CachedNetworkImageProps {
   /** The image's address; empty or absent shows the error icon. */

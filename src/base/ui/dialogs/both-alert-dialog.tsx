@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CSTextStyle } from '../cs-text-style';
 import {
@@ -10,6 +10,7 @@ import {
   DialogFrame,
 } from './dialog-frame';
 import { openDialog } from './dialog-host';
+import { Text } from '../text';
 
 interface AlertCardProps {
   title: ReactNode;

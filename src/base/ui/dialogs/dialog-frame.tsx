@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { GreyLayer } from '../../grey/grey-layer';
 import { OverlayHost } from '../overlay-host';
+import { Text } from '../text';
 
 export const DialogColors = {
   /** Confirming buttons ("确定", "同意"): the app bar's blue. */

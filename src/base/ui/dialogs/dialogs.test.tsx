@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Text } from 'react-native';
 
 import { navigationRef, renderApp } from '../../../../test/render-app';
 import { captureLogs } from '../../log';
@@ -14,6 +13,7 @@ import {
   TypeFunction,
 } from './index';
 import { openDialogCount } from './dialog-host';
+import { Text } from '../text';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(() => Promise.resolve('')) }));
 const getStringAsync = Clipboard.getStringAsync as jest.Mock;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CSAlert } from '../cs-alert';
 import { CSScreenMeasure } from '../cs-screen-measure';
@@ -7,6 +7,7 @@ import { QDPlainTextfiledWidget } from '../qd-plain-textfiled-widget';
 import { digitsOnlyFilter, isSixDigitPin, maxLengthFilter } from './dialog-input';
 import { DialogActions, DialogColors, DialogFrame } from './dialog-frame';
 import { openDialog } from './dialog-host';
+import { Text } from '../text';
 
 const pinFilters = [digitsOnlyFilter, maxLengthFilter(6)];
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CSAlert } from '../cs-alert';
 import { CSImage } from '../cs-image';
@@ -10,6 +10,7 @@ import { DialogActions, DialogColors, DialogFrame } from './dialog-frame';
 import { openDialog } from './dialog-host';
 import { simpleDialogStyles } from './mobile-shield-pwd-dialog';
 import { PinCells, type PinCellsFocus } from './pin-cells';
+import { Text } from '../text';
 
 interface SettingPwdDialogProps {
   onCancel: () => void;

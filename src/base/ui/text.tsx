@@ -1,0 +1,28 @@
+// React Native's Text and TextInput laid out at scale 1.0: the app ignores the system font size.
+// Import these instead of react-native's own; a caller may still pass allowFontScaling.
+import { forwardRef } from 'react';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+export const Text = forwardRef<NativeText, TextProps>(function Text(
+  { allowFontScaling = false, ...rest },
+  ref,
+) {
+  return <NativeText ref={ref} allowFontScaling={allowFontScaling} {...rest} />;
+});
+// The instance type under the component's name, as react-native's classes have it.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type Text = NativeText;
+
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  { allowFontScaling = false, ...rest },
+  ref,
+) {
+  return <NativeTextInput ref={ref} allowFontScaling={allowFontScaling} {...rest} />;
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TextInput = NativeTextInput;
