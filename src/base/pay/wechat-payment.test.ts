@@ -31,7 +31,7 @@ afterEach(resetOverlaysForTests);
 /** WeChat on the device, registered with the app's id as the launch page does it. */
 async function installWechat(): Promise<void> {
   wx.installed = true;
-  await wx.registerApp(Deployment.wechatAppId);
+  await wx.registerApp(Deployment.wechatAppId, Deployment.envHosts.prod);
 }
 
 async function payStatus(): Promise<string | undefined> {

@@ -22,7 +22,8 @@ async function orFalse(call: () => Promise<boolean>): Promise<boolean> {
 }
 
 export const wechat = {
-  registerApp: (appId: string) => orFalse(() => sdk.registerApp(appId)),
+  registerApp: (appId: string, universalLink: string) =>
+    orFalse(() => sdk.registerApp(appId, universalLink)),
   isWeChatInstalled: () => orFalse(() => sdk.isWeChatInstalled()),
   pay: (request: WechatPayRequest) => orFalse(() => sdk.pay(request)),
   onResponse(listener: WechatResponseListener): () => void {

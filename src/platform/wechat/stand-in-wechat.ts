@@ -13,12 +13,14 @@ export class StandInWechat implements WechatSdk {
   /** What WeChat answers to a payment request while installed and registered. */
   acceptsPayments = true;
   registeredAppId: string | null = null;
+  registeredUniversalLink: string | null = null;
   readonly payRequests: WechatPayRequest[] = [];
   private readonly listeners = new Set<WechatResponseListener>();
 
-  async registerApp(appId: string): Promise<boolean> {
+  async registerApp(appId: string, universalLink: string): Promise<boolean> {
     if (appId === '') return false;
     this.registeredAppId = appId;
+    this.registeredUniversalLink = universalLink;
     return true;
   }
 

@@ -22,8 +22,8 @@ export type WechatResponse =
 export type WechatResponseListener = (response: WechatResponse) => void;
 
 export interface WechatSdk {
-  /** Registers the app with WeChat; true when accepted. */
-  registerApp(appId: string): Promise<boolean>;
+  /** Registers the app with WeChat under its universal link (iOS); true when accepted. */
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /** Hands the request to WeChat; true when WeChat accepted it and opened. */
   pay(request: WechatPayRequest): Promise<boolean>;

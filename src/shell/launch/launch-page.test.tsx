@@ -205,6 +205,7 @@ describe('the consent dialog of the first start', () => {
     expect(screen.queryByText('隐私政策')).toBeNull();
     expect(analytics.starts).toHaveLength(1);
     expect(wechat.registeredAppId).toBe(Deployment.wechatAppId);
+    expect(wechat.registeredUniversalLink).toBe(Deployment.envHosts.prod);
   });
 
   it('the policy link opens the agreement page; back returns to the open dialog', async () => {

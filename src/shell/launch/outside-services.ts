@@ -24,7 +24,7 @@ export async function startOutsideServices(): Promise<void> {
       Platform.OS === 'ios' ? Deployment.crashReportIds.ios : Deployment.crashReportIds.android,
   });
   if (Platform.OS === 'android' || Platform.OS === 'ios') {
-    const registered = await wechat.registerApp(Deployment.wechatAppId);
+    const registered = await wechat.registerApp(Deployment.wechatAppId, productionHost);
     if (!registered) Log.w('launch: WeChat registration was not accepted');
   }
 }

@@ -209,7 +209,7 @@ describe('payment hand-off on return', () => {
 
   beforeEach(async () => {
     wx.installed = true;
-    await wx.registerApp(Deployment.wechatAppId);
+    await wx.registerApp(Deployment.wechatAppId, Deployment.envHosts.prod);
   });
 
   type Step = 'resume' | number | 'auth';
