@@ -15,13 +15,13 @@ import {
   type ReplySpec,
 } from '../../test/platform-server';
 import { setupPlatformServer } from '../../test/platform-server/jest-platform';
+import { SET_ACCOUNT_PATH } from '../base/api/account-api';
 import { captureLogs, type LogCapture } from '../base/log';
 import { CSPush } from '../base/nav/cs-push';
 import { AppShare } from '../base/session/app-share';
 import { SPUtil } from '../base/settings/sp-util';
 import { overlayState } from '../base/ui/overlay-store';
 import { registerRoutes } from './register-routes';
-import { SET_ACCOUNT_PATH } from './set-account-request';
 
 const platform = setupPlatformServer();
 const PUBLIC_KEY = 'op-gateway/op-oauth/app/v1/common/public_key';

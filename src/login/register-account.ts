@@ -1,5 +1,6 @@
 // Behind "确定" of the registration page: public key and session id, field checks, setting the
 // login name and password with the page's token, then the account data and "home".
+import { AccountApi } from '../base/api/account-api';
 import { AccountManager } from '../base/api/account-manager';
 import { CSPush } from '../base/nav/cs-push';
 import type { NavContext } from '../base/nav/navigation-ref';
@@ -12,7 +13,6 @@ import { type FieldCheck, firstFailingCheck } from './field-checks';
 import { LoginRoutes } from './login-routes';
 import { takeToken } from './login-token';
 import { fetchPublicKey } from './public-key';
-import { postSetAccount } from './set-account-request';
 
 export interface RegisterAccountForm {
   account: string;
@@ -34,7 +34,7 @@ function setAccount(
   token: string,
 ): Promise<string | undefined | null> {
   return new Promise((resolve) => {
-    void postSetAccount(
+    void AccountApi.postSetAccountOP(
       (message) => resolve(message),
       () => resolve(undefined),
       publicKey,

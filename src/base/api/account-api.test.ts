@@ -262,6 +262,14 @@ describe('account name and password', () => {
       ]);
     },
   );
+
+  it('without a given token sends none, not the stored one', async () => {
+    await SPUtil.saveToken('stored-tok');
+    const rec = recorder();
+    await AccountApi.postSetAccountOP(rec.failure, rec.success, publicKeyBase64, 'P-9', '', 'z');
+    expect(platform.server.lastRequest(SET_ACCOUNT)!.headers.access_token).toBeUndefined();
+    expect(rec.calls.map(([name]) => name)).toEqual(['success']);
+  });
 });
 
 describe('mobile binding', () => {

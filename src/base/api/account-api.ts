@@ -21,7 +21,7 @@ const PUBLIC_KEY_PATH = 'op-gateway/op-oauth/app/v1/common/public_key';
 const SEND_SMS_PATH = 'op-gateway/op-oauth/app/v1/common/sendSmsCode';
 const SEND_PWD_SMS_PATH = 'op-gateway/op-oauth/app/v1/user/pwdBack/sendSmsCode';
 const REGISTER_PATH = 'gp-auth-center/userInfo/mobile/register';
-const SET_ACCOUNT_PATH = 'op-gateway/op-oauth/app/v1/user/setAccount';
+export const SET_ACCOUNT_PATH = 'op-gateway/op-oauth/app/v1/user/setAccount';
 const BIND_MOBILE_PATH = 'op-gateway/op-oauth/app/v1/user/bindMobile';
 const CHECK_CODE_PATH = 'op-gateway/op-oauth/app/v1/user/pwdBack/checkCode';
 const GET_USER_PATH = 'op-gateway/op-basic/web/user/getUser';
@@ -151,7 +151,11 @@ export const AccountApi = {
     );
   },
 
-  /** Sets the account name and password with the token of the SMS login. */
+  /**
+   * Sets the account name and password with the token of the SMS login, which is not stored yet.
+   * That token only: without one the request carries no access token (never a stored token of
+   * another session), and the platform's answer decides.
+   */
   async postSetAccountOP(
     failure: ReplyCallback,
     success: ReplyCallback,
@@ -175,7 +179,7 @@ export const AccountApi = {
       body,
       replyByCode(failure, success),
       failViaHandlerMsg(failure),
-      { token },
+      token !== '' ? { token } : { withoutToken: true },
     );
   },
 

@@ -5,11 +5,23 @@ import type { JsonMap, ReplyCallback } from './net-types';
 import { sendPrepared } from './platform-client';
 import { sessionCookieHeader } from './session-cookie-header';
 
-async function headersFor(token: string): Promise<Record<string, string>> {
-  const accessToken = token !== '' ? token : await SPUtil.loadToken();
+export interface ApiPostTokenOptions {
+  /** Access token of the request; empty means the stored one. */
+  token?: string;
+  /** Send no access token at all, neither `token` nor the stored one. */
+  withoutToken?: boolean;
+}
+
+async function headersFor({
+  token = '',
+  withoutToken = false,
+}: ApiPostTokenOptions): Promise<Record<string, string>> {
+  const accessToken: Record<string, string> = withoutToken
+    ? {}
+    : { access_token: token !== '' ? token : await SPUtil.loadToken() };
   const sessionId = await ValidNetClient.getJsessionId();
   return {
-    access_token: accessToken,
+    ...accessToken,
     ...sessionCookieHeader('OP_OAUTH_JSESSIONID=' + sessionId + ';verifyCodeType=1'),
     'content-type': 'application/json',
   };
@@ -21,10 +33,15 @@ export const ApiPost = {
     url: string,
     success: ReplyCallback,
     failure: ReplyCallback,
-    { queryParam, token = '' }: { queryParam?: JsonMap | null; token?: string } = {},
+    { queryParam, ...tokenOptions }: { queryParam?: JsonMap | null } & ApiPostTokenOptions = {},
   ): Promise<void> {
     return sendPrepared(
-      async () => ({ method: 'GET', url, query: queryParam, headers: await headersFor(token) }),
+      async () => ({
+        method: 'GET',
+        url,
+        query: queryParam,
+        headers: await headersFor(tokenOptions),
+      }),
       success,
       failure,
     );
@@ -36,10 +53,10 @@ export const ApiPost = {
     body: JsonMap,
     success: ReplyCallback,
     failure: ReplyCallback,
-    { token = '' }: { token?: string } = {},
+    tokenOptions: ApiPostTokenOptions = {},
   ): Promise<void> {
     return sendPrepared(
-      async () => ({ method: 'POST', url, body, headers: await headersFor(token) }),
+      async () => ({ method: 'POST', url, body, headers: await headersFor(tokenOptions) }),
       success,
       failure,
     );

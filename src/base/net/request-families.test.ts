@@ -149,6 +149,30 @@ describe('request headers and cookie of each family', () => {
     expect(platform.server.lastRequest(PATH)!.headers.access_token).toBe('stored');
   });
 
+  it.each([
+    [
+      'ApiPost.httpGet',
+      (s: ReplyCallback, f: ReplyCallback) =>
+        ApiPost.httpGet(QDPlatformAPI.host + PATH, s, f, { token: 'given', withoutToken: true }),
+    ],
+    [
+      'ApiPost.httpPOST',
+      (s: ReplyCallback, f: ReplyCallback) =>
+        ApiPost.httpPOST(QDPlatformAPI.host + PATH, {}, s, f, {
+          token: 'given',
+          withoutToken: true,
+        }),
+    ],
+  ])('%s withoutToken sends no access token while one is stored', async (_name, call) => {
+    await store(all);
+    const rec = recorder();
+    await call(rec.success, rec.failure);
+    const { headers } = platform.server.lastRequest(PATH)!;
+    expect(headers.access_token).toBeUndefined();
+    expect(headers.cookie).toBe('OP_OAUTH_JSESSIONID=sid-1;verifyCodeType=1');
+    expect(rec.calls).toHaveLength(1);
+  });
+
   it('sends the query, the JSON body and the form body as given', async () => {
     const rec = recorder();
     await APIHelper.httpGET(
