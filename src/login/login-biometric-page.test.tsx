@@ -18,7 +18,7 @@ import { SPUtil } from '../base/settings/sp-util';
 import { FACE_SETTING_PATH } from './login-gate';
 import { LoginBiometricPage, maskPhone } from './login-biometric-page';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
-import { NEED_SET_MOBILE_PATH } from './mobile-check';
+import { NEED_SET_MOBILE_PATH } from '../base/api/qdp-login-api';
 
 const platform = setupPlatformServer();
 const PUBLIC_KEY = 'op-gateway/op-oauth/app/v1/common/public_key';

@@ -193,6 +193,25 @@ describe('completeness checks', () => {
       {},
     ]);
   });
+
+  it.each<[string, ReplySpec, unknown[]]>([
+    ['other code with msg', { json: { code: '500', msg: '系统繁忙' } }, ['failure', '系统繁忙']],
+    ['other code without msg', { json: { code: '500' } }, ['failure', '登录失败']],
+    ['data true', { json: { code: '200', msg: '请绑定', data: true } }, ['needed', '请绑定']],
+    [
+      'data false',
+      { json: { code: '200', data: false } },
+      ['alreadySet', '此用户已经绑定了手机号'],
+    ],
+  ])('checkIsBindPhoneOP with otherCodeFails: %s', async (_name, reply, expected) => {
+    const path = 'op-gateway/op-oauth/app/v1/user/needSetMobile';
+    platform.server.script(path, reply);
+    const rec = recorder();
+    await QDPLoginAPI.checkIsBindPhoneOP('t', rec.failure, rec.cb('needed'), rec.cb('alreadySet'), {
+      otherCodeFails: true,
+    });
+    expect(rec.calls).toEqual([expected]);
+  });
 });
 
 describe('user of a token', () => {

@@ -22,13 +22,18 @@ import { QDPAppUserData, ResponseAppUserInfo } from './qdp-app-user-data';
 
 export const LOGIN_PATH = 'op-gateway/op-oauth/app/v1/auth/login';
 const IS_LOGIN_PATH = 'op-gateway/op-oauth/app/v1/auth/isLogin';
-const NEED_SET_MOBILE_PATH = 'op-gateway/op-oauth/app/v1/user/needSetMobile';
+export const NEED_SET_MOBILE_PATH = 'op-gateway/op-oauth/app/v1/user/needSetMobile';
 const NEED_SET_ACCOUNT_PATH = 'op-gateway/op-oauth/app/v1/user/needSetAccount';
 const GET_USER_PATH = 'op-gateway/op-basic/web/user/getUser';
 
 const ALREADY_SET_TEXT = '此用户已经绑定了手机号';
 
 type TextCallback = (text: string) => void;
+
+export interface CompletenessCheckOptions {
+  /** A reply with another code than "200" is a failure (its msg, else "登录失败"), not "needed". */
+  otherCodeFails?: boolean;
+}
 
 function _checkHaveInit(): boolean {
   return isPlatformHostValid();
@@ -40,6 +45,7 @@ async function completenessCheck(
   failure: TextCallback,
   needed: TextCallback,
   alreadySet: TextCallback,
+  { otherCodeFails = false }: CompletenessCheckOptions,
 ): Promise<void> {
   if (!_checkHaveInit()) {
     failure(HOST_INVALID_TEXT);
@@ -50,7 +56,8 @@ async function completenessCheck(
     undefined,
     (_msg, map) => {
       const envelope = ResponseOAthCenterFail.fromJson(map);
-      if (envelope.code === '200' && map.data === false) alreadySet(ALREADY_SET_TEXT);
+      if (envelope.code !== '200' && otherCodeFails) failure(envelope.msg ?? LOGIN_FAILED_TEXT);
+      else if (envelope.code === '200' && map.data === false) alreadySet(ALREADY_SET_TEXT);
       else needed(envelope.msg ?? '');
     },
     (message, map) => failure(loginRequestFailureText(message, map)),
@@ -136,8 +143,9 @@ export const QDPLoginAPI = {
     failure: TextCallback,
     needed: TextCallback,
     alreadySet: TextCallback,
+    options: CompletenessCheckOptions = {},
   ): Promise<void> {
-    return completenessCheck(NEED_SET_MOBILE_PATH, token, failure, needed, alreadySet);
+    return completenessCheck(NEED_SET_MOBILE_PATH, token, failure, needed, alreadySet, options);
   },
 
   /** Whether the user must still set an account name. */
@@ -147,7 +155,7 @@ export const QDPLoginAPI = {
     needed: TextCallback,
     alreadySet: TextCallback,
   ): Promise<void> {
-    return completenessCheck(NEED_SET_ACCOUNT_PATH, token, failure, needed, alreadySet);
+    return completenessCheck(NEED_SET_ACCOUNT_PATH, token, failure, needed, alreadySet, {});
   },
 
   /** The user of a token. */
