@@ -12,13 +12,13 @@ import { QDBoxDecoration } from '../base/ui/qd-box-decoration';
 import { QDButton } from '../base/ui/qd-button';
 import { QDClose } from '../base/ui/qd-close';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { BindMobile } from './bind-mobile';
 import { LoginSMSWidget } from './login-sms-widget';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLoginAssets } from './sms-login-assets';
 import { useSingleFlight } from './use-single-flight';
-import { Text } from '../base/ui/text';
 
 const digitsOnly = [digitsOnlyFilter];
 

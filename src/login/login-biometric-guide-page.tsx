@@ -16,6 +16,7 @@ import { AssetImages } from '../base/ui/asset-images';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { QDButton } from '../base/ui/qd-button';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
 import { getAppPublicKeyLogin } from './device-login';
@@ -24,7 +25,6 @@ import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginRoutes } from './login-routes';
 import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from './use-single-flight';
-import { Text } from '../base/ui/text';
 
 export const BIND_DEVICE_PATH = 'op-gateway/op-oauth/app/v1/user/bindDeviceId';
 

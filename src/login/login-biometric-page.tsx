@@ -13,6 +13,7 @@ import { AssetBox } from '../base/ui/asset-box';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { QDButton } from '../base/ui/qd-button';
 import { QDClose } from '../base/ui/qd-close';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
 import { getAppPublicKeyLogin } from './device-login';
@@ -20,7 +21,6 @@ import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
 import { useSingleFlight } from './use-single-flight';
-import { Text } from '../base/ui/text';
 
 const MASK = ' **** ';
 

@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetBox } from '../base/ui/asset-box';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { LoginAssets } from './login-assets';
-import { Text } from '../base/ui/text';
 
 export interface LoginConsentRowProps {
   agreed: boolean;

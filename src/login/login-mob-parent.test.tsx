@@ -19,10 +19,10 @@ import { settingsWritesSettled } from '../base/settings/settings-store';
 import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { overlayState } from '../base/ui/overlay-store';
+import { Text } from '../base/ui/text';
 import { FACE_SETTING_PATH } from './login-gate';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginMobParent } from './login-mob-parent';
-import { Text } from '../base/ui/text';
 
 const platform = setupPlatformServer();
 const SEND = 'op-gateway/op-oauth/app/v1/common/sendSmsCode';

@@ -12,6 +12,7 @@ import { AssetBox } from '../base/ui/asset-box';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { WebviewPage } from '../web/webview-page';
 import { AGREEMENT_PATH } from './login-account-widget';
@@ -22,7 +23,6 @@ import { SmsLogin } from './sms-login';
 import { SmsLoginAssets } from './sms-login-assets';
 import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
-import { Text } from '../base/ui/text';
 
 export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
 const LINK_COLOR = '#5D81A9';

@@ -6,11 +6,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CSPush } from '../base/nav/cs-push';
 import { AssetBox } from '../base/ui/asset-box';
 import { useScreenSize } from '../base/ui/design-ui';
+import { Text } from '../base/ui/text';
 import { LoginAccountWidget } from './login-account-widget';
 import { LoginAssets } from './login-assets';
 import { LoginGate } from './login-gate';
 import { LoginRoutes } from './login-routes';
-import { Text } from '../base/ui/text';
 
 export function LoginPage() {
   const navigation = useNavigation();

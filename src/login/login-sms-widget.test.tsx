@@ -5,9 +5,9 @@ import { Pressable, View } from 'react-native';
 import { renderApp } from '../../test/render-app';
 import { Constants, resetEventBusForTests } from '../base/session/constants';
 import { ChangeSmsEvent } from '../base/session/events';
+import { Text } from '../base/ui/text';
 import { currentToast } from '../base/ui/toast-service';
 import { LoginSMSWidget, secondsLeft } from './login-sms-widget';
-import { Text } from '../base/ui/text';
 
 const LEGAL = '13800138000';
 

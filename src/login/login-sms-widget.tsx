@@ -5,10 +5,10 @@ import { AppState, Pressable, StyleSheet } from 'react-native';
 
 import { onEvent } from '../base/session/constants';
 import { ChangeSmsEvent } from '../base/session/events';
+import { Text } from '../base/ui/text';
 import { RegexUtils } from '../base/util/regex-utils';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { ThemeToast } from '../base/ui/theme-toast';
-import { Text } from '../base/ui/text';
 
 /** Length of the countdown after a code was sent. */
 export const SMS_COUNTDOWN_SECONDS = 300;

@@ -11,11 +11,11 @@ import { CSContainer } from '../base/ui/cs-container';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
+import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { RegisterAccount } from './register-account';
 import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
-import { Text } from '../base/ui/text';
 
 /** Arguments of "register_phone". */
 export interface RegisterPhoneArguments {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemePortal } from '../base/ui/theme-portal';
 import { Text } from '../base/ui/text';
+import { ThemePortal } from '../base/ui/theme-portal';
 
 /** A tab page that shows only its title. */
 export function TabTitlePage({ title, testID }: { title: string; testID: string }) {

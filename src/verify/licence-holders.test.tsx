@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Text } from '../base/ui/text';
 import { CompanyManage } from './company-manage';
 import { LicenceProvider } from './licence-provider';
 import { LicenceScope, useLicenceProvider } from './licence-scope';
-import { Text } from '../base/ui/text';
 
 const picture = { uri: 'file:///cache/licence.jpg' };
 

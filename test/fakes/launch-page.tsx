@@ -3,8 +3,8 @@
 //   jest.mock('<path>/shell/launch/launch-page', () => jest.requireActual('<root>/test/fakes/launch-page'));
 import { act } from '@testing-library/react-native';
 
-import { RESTART_FADE_MS } from '../../src/shell/help/restart-at-launch';
 import { Text } from '../../src/base/ui/text';
+import { RESTART_FADE_MS } from '../../src/shell/help/restart-at-launch';
 
 export function LaunchPage() {
   return <Text testID="launch">launch</Text>;

@@ -5,9 +5,9 @@ import { View } from 'react-native';
 
 import { useRouteArguments } from '../../src/base/nav/route-arguments';
 import type { RouteMap } from '../../src/base/nav/route-registry';
+import { Text } from '../../src/base/ui/text';
 import { currentToast } from '../../src/base/ui/toast-service';
 import { navigationRef, renderApp, stackRouteNames } from '../render-app';
-import { Text } from '../../src/base/ui/text';
 
 export interface FaceCheckArguments {
   name: string;

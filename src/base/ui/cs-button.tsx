@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 
 import { AssetBox } from './asset-box';
-import { KitColors, ThemePortal } from './theme-portal';
 import { Text } from './text';
+import { KitColors, ThemePortal } from './theme-portal';
 
 export interface ConfirmButtonOptions {
   color?: ColorValue;

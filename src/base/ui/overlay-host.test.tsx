@@ -5,9 +5,9 @@ import { CSAlert } from './cs-alert';
 import { configLoading, dismissEasyHud, initEasyLoading, showEasyHud } from './easy-loading';
 import { OverlayHost } from './overlay-host';
 import { resetOverlaysForTests } from './overlay-store';
+import { Text } from './text';
 import { ThemeToast } from './theme-toast';
 import { currentToast } from './toast-service';
-import { Text } from './text';
 
 function Page({ onTap }: { onTap: () => void }) {
   return (

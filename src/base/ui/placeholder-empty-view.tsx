@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { QDImage } from './qd-image';
-import { KitColors } from './theme-portal';
 import { Text } from './text';
+import { KitColors } from './theme-portal';
 
 export interface PlaceHolderEmptyViewProps {
   text: string;

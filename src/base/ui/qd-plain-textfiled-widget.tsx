@@ -2,8 +2,8 @@ import { useState, type Ref } from 'react';
 import { type ColorValue, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { applyInputFilters, defaultInputFilter, type TextInputFilter } from './input-filters';
-import { ThemePortal } from './theme-portal';
 import { TextInput } from './text';
+import { ThemePortal } from './theme-portal';
 
 export interface QDPlainTextfiledWidgetProps {
   placeholder: string;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import { CSPush } from '../../base/nav/cs-push';
+import { Text } from '../../base/ui/text';
 import { HomeProjectCADetailWidget } from './home-project-ca-detail-widget';
 import { HomeProjectGuideDetailWidget } from './home-project-guide-detail-widget';
-import { Text } from '../../base/ui/text';
 
 function openFromHome(route: string) {
   renderApp({

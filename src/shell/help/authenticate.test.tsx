@@ -7,10 +7,10 @@ import { LocalAuthApi } from '../../base/biometric/local-auth-api';
 import { captureLogs, type LogCapture } from '../../base/log';
 import { navigationRef } from '../../base/nav/navigation-ref';
 import { SPUtil } from '../../base/settings/sp-util';
+import { Text } from '../../base/ui/text';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp } from '../app-help';
 import { FINGERPRINT_CHANGED, NO_FINGERPRINT } from './authenticate';
-import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

@@ -9,13 +9,13 @@ import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { AlertCard } from '../../base/ui/dialogs/both-alert-dialog';
 import { DialogColors, DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
+import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { showConfirmDialog } from './confirm-dialog';
 import { HelpAssets } from './help-assets';
 import { forceLoginOut } from './session-logout';
-import { Text } from '../../base/ui/text';
 
 export const FINGERPRINT_CHANGED = '您的设备指纹信息发生变化，请重新启用指纹登录';
 export const NO_FINGERPRINT = '你的设备没有指纹信息，请先设置设备指纹信息。';

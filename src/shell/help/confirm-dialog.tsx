@@ -7,8 +7,8 @@ import { CSDivider } from '../../base/ui/cs-divider';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
-import { ThemePortal } from '../../base/ui/theme-portal';
 import { Text } from '../../base/ui/text';
+import { ThemePortal } from '../../base/ui/theme-portal';
 
 let closeShown: (() => void) | null = null;
 

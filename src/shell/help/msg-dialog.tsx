@@ -7,10 +7,10 @@ import { AssetImages } from '../../base/ui/asset-images';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
+import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
-import { Text } from '../../base/ui/text';
 
 export const MESSAGE_DETAIL_ROUTE = 'news_base_details_look';
 

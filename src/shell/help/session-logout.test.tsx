@@ -10,9 +10,9 @@ import { AppShare } from '../../base/session/app-share';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { AuthNetClient, SPNetUtil, ValidNetClient } from '../../base/settings/sp-net-util';
 import { SPUtil, UserClient } from '../../base/settings/sp-util';
+import { Text } from '../../base/ui/text';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { AppHelp, registerAppHelpHandlers } from '../app-help';
-import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

@@ -5,6 +5,7 @@ import { setPlatformOS } from '../../../test/fakes/platform-os';
 import { flush, setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp } from '../../../test/render-app';
+import { Text } from '../../base/ui/text';
 import { Deployment } from '../../config/deployment';
 import { APPInfo } from '../../base/device/app-info';
 import { captureLogs, type LogCapture } from '../../base/log';
@@ -15,7 +16,6 @@ import { currentToast } from '../../base/ui/toast-service';
 import { AppUpdate, AppUpdateApi } from '../../base/update';
 import { AppHelp } from '../app-help';
 import { resetUpdateCheckForTests } from './update-check';
-import { Text } from '../../base/ui/text';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
 

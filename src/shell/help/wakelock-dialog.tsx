@@ -6,10 +6,10 @@ import { AssetImages } from '../../base/ui/asset-images';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
+import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
-import { Text } from '../../base/ui/text';
 
 export const WAKELOCK_NOTICE_TAIL = '，请不要关闭当前页面或切换程序,并保持屏幕点亮';
 

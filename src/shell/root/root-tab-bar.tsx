@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetImages } from '../../base/ui/asset-images';
+import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { type BottomBarItem, TAB_ICON_SIZE } from './tab-items-default';
-import { Text } from '../../base/ui/text';
 
 export const TabBarColors = {
   selected: ThemePortal.mainColor,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../base/ui/text';
 import { Deployment } from '../../config/deployment';
 import { AppShare } from '../../base/session/app-share';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
-import { Text } from '../../base/ui/text';
 
 /** Whether the root shows the environment banner for the API address it read. */
 export function showsTestBanner(apiAddress: string): boolean {

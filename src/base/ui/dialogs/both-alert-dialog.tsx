@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CSTextStyle } from '../cs-text-style';
+import { Text } from '../text';
 import {
   closeThen,
   type DialogAction,
@@ -10,7 +11,6 @@ import {
   DialogFrame,
 } from './dialog-frame';
 import { openDialog } from './dialog-host';
-import { Text } from '../text';
 
 interface AlertCardProps {
   title: ReactNode;

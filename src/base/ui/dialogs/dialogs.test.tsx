@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { navigationRef, renderApp } from '../../../../test/render-app';
 import { captureLogs } from '../../log';
 import { QDNAV } from '../../nav/qd-nav';
+import { Text } from '../text';
 import {
   showAlertWithRichDialog,
   showBothAlertDialog,
@@ -13,7 +14,6 @@ import {
   TypeFunction,
 } from './index';
 import { openDialogCount } from './dialog-host';
-import { Text } from '../text';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(() => Promise.resolve('')) }));
 const getStringAsync = Clipboard.getStringAsync as jest.Mock;

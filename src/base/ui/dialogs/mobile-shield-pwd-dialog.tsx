@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { CSAlert } from '../cs-alert';
 import { CSScreenMeasure } from '../cs-screen-measure';
 import { QDPlainTextfiledWidget } from '../qd-plain-textfiled-widget';
+import { Text } from '../text';
 import { digitsOnlyFilter, isSixDigitPin, maxLengthFilter } from './dialog-input';
 import { DialogActions, DialogColors, DialogFrame } from './dialog-frame';
 import { openDialog } from './dialog-host';
-import { Text } from '../text';
 
 const pinFilters = [digitsOnlyFilter, maxLengthFilter(6)];
 

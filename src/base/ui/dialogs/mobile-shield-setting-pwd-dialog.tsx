@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { CSAlert } from '../cs-alert';
 import { CSImage } from '../cs-image';
 import { CSScreenMeasure } from '../cs-screen-measure';
+import { Text } from '../text';
 import { ThemePortal } from '../theme-portal';
 import { isSixDigitPin } from './dialog-input';
 import { DialogActions, DialogColors, DialogFrame } from './dialog-frame';
 import { openDialog } from './dialog-host';
 import { simpleDialogStyles } from './mobile-shield-pwd-dialog';
 import { PinCells, type PinCellsFocus } from './pin-cells';
-import { Text } from '../text';
 
 interface SettingPwdDialogProps {
   onCancel: () => void;

@@ -2,11 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../text';
 import { AlertCard } from './both-alert-dialog';
 import { DialogColors, DialogFrame } from './dialog-frame';
 import { digitsOnlyFilter } from './dialog-input';
 import { openDialog } from './dialog-host';
-import { Text, TextInput } from '../text';
 
 export const pinLength = 6;
 /** How long a typed digit stays readable before it turns into "*". */
