@@ -1,99 +1,20 @@
 #!/usr/bin/env node
 // Draws the UI kit's icons as PNGs (1x, 2x and 3x) under assets/. Run: node scripts/draw-kit-icons.mjs
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import {
+  circle,
+  hex,
+  line,
+  minus,
+  polygon,
+  ring,
+  roundRect,
+  union,
+  writePngSet,
+} from './png-drawing.mjs';
 
-import { PNG } from 'pngjs';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const samples = 4; // per axis, for smooth edges
-
-function hex(color, alpha = 1) {
-  const v = parseInt(color.slice(1), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
-}
-
-// Shapes are tests of a point in design units.
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-function segmentDistance(x, y, x1, y1, x2, y2) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy));
-}
-const line = (x1, y1, x2, y2, w) => (x, y) => segmentDistance(x, y, x1, y1, x2, y2) <= w / 2;
-const roundRect = (rx, ry, w, h, r) => (x, y) => {
-  if (x < rx || y < ry || x > rx + w || y > ry + h) return false;
-  const cx = Math.max(rx + r, Math.min(x, rx + w - r));
-  const cy = Math.max(ry + r, Math.min(y, ry + h - r));
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-
-/** Renders layers [shape, colour or (x, y) => colour] of a w × h design at `scale`. */
-function render(w, h, layers, scale) {
-  const pw = Math.round(w * scale);
-  const ph = Math.round(h * scale);
-  const png = new PNG({ width: pw, height: ph });
-  for (let py = 0; py < ph; py++) {
-    for (let px = 0; px < pw; px++) {
-      let out = [0, 0, 0, 0];
-      for (const [shape, paint] of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < samples; sy++) {
-          for (let sx = 0; sx < samples; sx++) {
-            const x = (px + (sx + 0.5) / samples) / scale;
-            const y = (py + (sy + 0.5) / samples) / scale;
-            if (shape(x, y)) hits++;
-          }
-        }
-        if (hits === 0) continue;
-        const c =
-          typeof paint === 'function' ? paint((px + 0.5) / scale, (py + 0.5) / scale) : paint;
-        const a = c[3] * (hits / (samples * samples));
-        const outA = a + out[3] * (1 - a);
-        const mix = (i) => (c[i] * a + out[i] * out[3] * (1 - a)) / (outA || 1);
-        out = [mix(0), mix(1), mix(2), outA];
-      }
-      const i = (py * pw + px) * 4;
-      png.data[i] = Math.round(out[0]);
-      png.data[i + 1] = Math.round(out[1]);
-      png.data[i + 2] = Math.round(out[2]);
-      png.data[i + 3] = Math.round(out[3] * 255);
-    }
-  }
-  return PNG.sync.write(png);
-}
-
-function write(file, w, h, layers) {
-  const full = path.join(root, file);
-  fs.mkdirSync(path.dirname(full), { recursive: true });
-  const ext = path.extname(full);
-  const base = full.slice(0, -ext.length);
-  for (const scale of [1, 2, 3]) {
-    const name = scale === 1 ? full : `${base}@${scale}x${ext}`;
-    fs.writeFileSync(name, render(w, h, layers, scale));
-  }
-  console.log('drew', file);
-}
+// 4 samples per axis for smooth edges; gradients read at the pixel's centre.
+const write = (file, w, h, layers) =>
+  writePngSet(file, w, h, layers, { samples: 4, paintAtCentre: true });
 
 const white = hex('#FFFFFF');
 const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
