@@ -1,7 +1,7 @@
 // "绑定手机": a signed-in account without mobile number binds one with an SMS code.
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,18 +9,47 @@ import { QDNAV } from '../base/nav/qd-nav';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
 import { AssetBox } from '../base/ui/asset-box';
 import { QDBoxDecoration } from '../base/ui/qd-box-decoration';
-import { QDButton } from '../base/ui/qd-button';
 import { QDClose } from '../base/ui/qd-close';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { BindMobile } from './bind-mobile';
 import { LoginSMSWidget } from './login-sms-widget';
+import { LoginSubmitButton } from './login-submit-button';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLoginAssets } from './sms-login-assets';
 import { useSingleFlight } from './use-single-flight';
 
 const digitsOnly = [digitsOnlyFilter];
+
+interface DigitsFieldProps {
+  label: string;
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChanged: (text: string) => void;
+  maxLength: number;
+  /** Shown after the field, such as the code button. */
+  children?: ReactNode;
+}
+
+/** A labelled row with a field that takes digits only. */
+function DigitsField({ label, children, ...field }: DigitsFieldProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <QDPlainTextfiledWidget
+        {...field}
+        keyboardType="number-pad"
+        inputFilters={digitsOnly}
+        fontSize={15}
+        placeholderColor="#B8BFCA"
+        style={styles.field}
+      />
+      {children}
+    </View>
+  );
+}
 
 export function BindMobilePage() {
   const navigation = useNavigation();
@@ -58,49 +87,32 @@ export function BindMobilePage() {
       </View>
       <Pressable accessible={false} onPress={QDClose.closeKeyboard} style={styles.body}>
         <QDBoxDecoration height={120} radius={8}>
-          <View style={styles.row}>
-            <Text style={styles.label}>手机号:</Text>
-            <QDPlainTextfiledWidget
-              testID="bind.mobile"
-              placeholder="请输入手机号"
-              value={phone}
-              onChanged={setPhone}
-              keyboardType="number-pad"
-              maxLength={11}
-              inputFilters={digitsOnly}
-              fontSize={15}
-              placeholderColor="#B8BFCA"
-              style={styles.field}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>验证码:</Text>
-            <QDPlainTextfiledWidget
-              testID="bind.code"
-              placeholder="请输入验证码"
-              value={code}
-              onChanged={setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              inputFilters={digitsOnly}
-              fontSize={15}
-              placeholderColor="#B8BFCA"
-              style={styles.field}
-            />
+          <DigitsField
+            label="手机号:"
+            testID="bind.mobile"
+            placeholder="请输入手机号"
+            value={phone}
+            onChanged={setPhone}
+            maxLength={11}
+          />
+          <DigitsField
+            label="验证码:"
+            testID="bind.code"
+            placeholder="请输入验证码"
+            value={code}
+            onChanged={setCode}
+            maxLength={6}
+          >
             <LoginSMSWidget phone={phone} onSend={_sendValidCode} testID="bind.getCode" />
-          </View>
+          </DigitsField>
         </QDBoxDecoration>
         <View style={styles.submit}>
-          <QDButton
+          <LoginSubmitButton
             testID="bind.submit"
             text="绑定"
             onPress={_requestBind}
             width={300}
             height={44}
-            backgroundColor={ThemePortal.mainColor}
-            textColor="#FFFFFF"
-            fontSize={17}
-            radius={22}
           />
         </View>
       </Pressable>

@@ -1,24 +1,21 @@
 // The account-and-password form of the password login, with the consent tick and "登录".
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QDNAV } from '../base/nav/qd-nav';
 import { SPUtil } from '../base/settings/sp-util';
 import { AssetBox } from '../base/ui/asset-box';
-import { QDButton } from '../base/ui/qd-button';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
-import { ThemePortal } from '../base/ui/theme-portal';
-import { WebviewPage } from '../web/webview-page';
 import { LoginAssets } from './login-assets';
 import { LoginConsentRow } from './login-consent-row';
 import { LoginGate } from './login-gate';
+import { LoginSubmitButton } from './login-submit-button';
+import { openAgreement } from './open-agreement';
 import { PasswordLogin } from './password-login';
 import { useSingleFlight } from './use-single-flight';
 
 export const AGREEMENT_TITLE = '用户协议、隐私条款';
-export const AGREEMENT_PATH = 'op-applets-web/#/mobile/agreement?status=c&isApp=1';
 const FIELD_MAX_LENGTH = 20;
 
 export interface LoginAccountWidgetProps {
@@ -26,12 +23,31 @@ export interface LoginAccountWidgetProps {
   onLoginSuccess: (token: string) => Promise<unknown> | void;
 }
 
-/** Opens the user agreement under the stored environment's host. */
-async function openAgreement(context: Parameters<typeof QDNAV.push>[0]): Promise<void> {
-  const host = await SPUtil.loadBaseHost();
-  void QDNAV.push(
-    context,
-    createElement(WebviewPage, { title: AGREEMENT_TITLE, url: host + AGREEMENT_PATH }),
+interface IconFieldProps {
+  icon: string;
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChanged: (text: string) => void;
+  obscureText?: boolean;
+}
+
+/** A field of the form behind its icon. */
+function IconField({ icon, testID, placeholder, value, onChanged, obscureText }: IconFieldProps) {
+  return (
+    <View style={styles.row}>
+      <AssetBox path={icon} width={20} height={20} resizeMode="contain" />
+      <View style={styles.iconGap} />
+      <QDPlainTextfiledWidget
+        testID={testID}
+        placeholder={placeholder}
+        value={value}
+        onChanged={onChanged}
+        obscureText={obscureText}
+        maxLength={FIELD_MAX_LENGTH}
+        style={styles.field}
+      />
+    </View>
   );
 }
 
@@ -60,52 +76,32 @@ export function LoginAccountWidget({ onLoginSuccess }: LoginAccountWidgetProps) 
 
   return (
     <View style={styles.form}>
-      <View style={styles.row}>
-        <AssetBox path={LoginAssets.account} width={20} height={20} resizeMode="contain" />
-        <View style={styles.iconGap} />
-        <QDPlainTextfiledWidget
-          testID="login.account"
-          placeholder="请输入用户名"
-          value={account}
-          onChanged={setAccount}
-          maxLength={FIELD_MAX_LENGTH}
-          style={styles.field}
-        />
-      </View>
+      <IconField
+        icon={LoginAssets.account}
+        testID="login.account"
+        placeholder="请输入用户名"
+        value={account}
+        onChanged={setAccount}
+      />
       <QDDivLine color="#E5E5E5" />
-      <View style={styles.row}>
-        <AssetBox path={LoginAssets.password} width={20} height={20} resizeMode="contain" />
-        <View style={styles.iconGap} />
-        <QDPlainTextfiledWidget
-          testID="login.password"
-          placeholder="请输入密码"
-          value={password}
-          onChanged={setPassword}
-          obscureText
-          maxLength={FIELD_MAX_LENGTH}
-          style={styles.field}
-        />
-      </View>
+      <IconField
+        icon={LoginAssets.password}
+        testID="login.password"
+        placeholder="请输入密码"
+        value={password}
+        onChanged={setPassword}
+        obscureText
+      />
       <QDDivLine color="#E5E5E5" />
       <LoginConsentRow
         agreed={agreed}
         onToggle={() => setAgreed((a) => !a)}
         linkText={AGREEMENT_TITLE}
-        onLinkPress={() => void openAgreement(navigation)}
+        onLinkPress={() => void openAgreement(navigation, AGREEMENT_TITLE)}
         testID="login"
       />
       <View style={styles.submit}>
-        <QDButton
-          testID="login.submit"
-          text="登录"
-          onPress={login}
-          width="100%"
-          height={38}
-          backgroundColor={ThemePortal.mainColor}
-          textColor="#FFFFFF"
-          fontSize={17}
-          radius={22}
-        />
+        <LoginSubmitButton testID="login.submit" text="登录" onPress={login} />
       </View>
     </View>
   );

@@ -15,7 +15,6 @@ import { AssetBox } from '../base/ui/asset-box';
 import { AssetImages } from '../base/ui/asset-images';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
-import { QDButton } from '../base/ui/qd-button';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
@@ -23,6 +22,7 @@ import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginRoutes } from './login-routes';
+import { LoginSubmitButton } from './login-submit-button';
 import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from './use-single-flight';
 
@@ -130,16 +130,12 @@ export function LoginBiometricGuidePage() {
         <AssetBox path={LoginAssets.recommend} width={219} height={246.5} resizeMode="contain" />
       </View>
       <View style={styles.centre}>
-        <QDButton
+        <LoginSubmitButton
           testID="biometricGuide.enable"
           text="立即开启"
           onPress={loginBiometric}
           width={300}
           height={44}
-          backgroundColor={ThemePortal.mainColor}
-          textColor="#FFFFFF"
-          fontSize={17}
-          radius={22}
         />
         <View style={styles.neverRow}>
           <Pressable testID="biometricGuide.never" accessibilityRole="button" onPress={neverAgain}>

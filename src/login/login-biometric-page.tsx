@@ -11,7 +11,6 @@ import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { AssetBox } from '../base/ui/asset-box';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
-import { QDButton } from '../base/ui/qd-button';
 import { QDClose } from '../base/ui/qd-close';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
@@ -20,6 +19,7 @@ import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
+import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
 
 const MASK = ' **** ';
@@ -88,16 +88,12 @@ export function LoginBiometricPage() {
           点击使用指纹登录
         </Text>
       </Pressable>
-      <QDButton
+      <LoginSubmitButton
         testID="biometricLogin.other"
         text="其他方式登录"
         onPress={() => void CSPush.push(navigation, createElement(LoginPage))}
         width={300}
         height={44}
-        backgroundColor={ThemePortal.mainColor}
-        textColor="#FFFFFF"
-        fontSize={17}
-        radius={22}
       />
     </Pressable>
   );

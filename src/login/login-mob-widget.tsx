@@ -1,41 +1,28 @@
 // The SMS login form: number, code with the code button, consent, "登录" and the way back to
 // the password login.
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CSPOP } from '../base/nav/cs-pop';
-import { CSPush } from '../base/nav/cs-push';
-import type { NavContext } from '../base/nav/navigation-ref';
-import { SPUtil } from '../base/settings/sp-util';
 import { AssetBox } from '../base/ui/asset-box';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
 import { QDDivLine } from '../base/ui/qd-div-line';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
-import { WebviewPage } from '../web/webview-page';
-import { AGREEMENT_PATH } from './login-account-widget';
 import { LoginConsentRow } from './login-consent-row';
 import { LoginSMSWidget } from './login-sms-widget';
+import { LoginSubmitButton } from './login-submit-button';
+import { openAgreement } from './open-agreement';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLogin } from './sms-login';
 import { SmsLoginAssets } from './sms-login-assets';
-import { LoginSubmitButton } from './login-submit-button';
 import { useSingleFlight } from './use-single-flight';
 
 export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
 const LINK_COLOR = '#5D81A9';
 const digitsOnly = [digitsOnlyFilter];
-
-/** Opens the user agreement under the stored environment's host. */
-async function openAgreement(context: NavContext): Promise<void> {
-  const host = await SPUtil.loadBaseHost();
-  void CSPush.push(
-    context,
-    createElement(WebviewPage, { title: SMS_AGREEMENT_TITLE, url: host + AGREEMENT_PATH }),
-  );
-}
 
 export function LoginMobWidget() {
   const navigation = useNavigation();
@@ -87,7 +74,7 @@ export function LoginMobWidget() {
         agreed={agreed}
         onToggle={() => setAgreed((a) => !a)}
         linkText="用户协议、隐私条款"
-        onLinkPress={() => void openAgreement(navigation)}
+        onLinkPress={() => void openAgreement(navigation, SMS_AGREEMENT_TITLE)}
         testID="sms"
       />
       <View style={styles.submit}>

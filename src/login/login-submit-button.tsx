@@ -1,4 +1,7 @@
-// The full-width submit button of the login forms: 38 high, main colour, white text 17.
+// The main-colour pill button of the login pages: white text 17; full width and 38 high in the
+// forms unless told otherwise.
+import type { DimensionValue } from 'react-native';
+
 import { QDButton } from '../base/ui/qd-button';
 import { ThemePortal } from '../base/ui/theme-portal';
 
@@ -6,16 +9,24 @@ export interface LoginSubmitButtonProps {
   text: string;
   onPress: () => void;
   testID: string;
+  width?: DimensionValue;
+  height?: number;
 }
 
-export function LoginSubmitButton({ text, onPress, testID }: LoginSubmitButtonProps) {
+export function LoginSubmitButton({
+  text,
+  onPress,
+  testID,
+  width = '100%',
+  height = 38,
+}: LoginSubmitButtonProps) {
   return (
     <QDButton
       testID={testID}
       text={text}
       onPress={onPress}
-      width="100%"
-      height={38}
+      width={width}
+      height={height}
       backgroundColor={ThemePortal.mainColor}
       textColor="#FFFFFF"
       fontSize={17}
