@@ -18,6 +18,7 @@ import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { AppHelp } from '../shell/app-help';
+import { showFingerprintPrompt } from '../shell/help/fingerprint-prompt';
 import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
@@ -62,25 +63,12 @@ export async function _getHttpBindDeviceId(publicKey: string): Promise<boolean> 
   });
 }
 
-/** The guide's fingerprint prompt "请验证指纹"; it stays until "取消" or the check passed. */
-function showConfirmDialog(context: NavContext): void {
-  const picture = AssetImages.source(LoginAssets.fingerprint);
-  AppHelp.showConfirmDialog(
-    context,
-    picture !== undefined ? (
-      <Image source={picture} style={styles.promptImage} tintColor="red" resizeMode="contain" />
-    ) : null,
-    <Text style={[styles.promptText, { fontSize: CSScreenMeasure.fontSP(15) }]}>请验证指纹</Text>,
-    () => undefined,
-  );
-}
-
 /**
  * "立即开启": the fingerprint check, the device binding, then fingerprint login is on for the
  * account and the device login follows. A failed binding leaves both flags as they were.
  */
 export async function switchFingerprintLoginOn(context: NavContext): Promise<void> {
-  showConfirmDialog(context);
+  showFingerprintPrompt(context);
   const passed = await LocalAuthApi.authenticate().catch(() => false);
   if (!passed) return;
   AppHelp.closeConfirmDialog();
@@ -160,6 +148,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginTop: 40 },
   neverRow: { width: 300, alignItems: 'flex-end', marginTop: 16 },
   never: { color: '#666666' },
-  promptImage: { width: 32, height: 32 },
-  promptText: { color: ThemePortal.mainTextColor },
 });

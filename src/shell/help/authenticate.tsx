@@ -1,20 +1,13 @@
 // The fingerprint check before a fingerprint login.
-import { Image, StyleSheet } from 'react-native';
-
 import { LocalAuthApi } from '../../base/biometric/local-auth-api';
 import { SPUtil } from '../../base/settings/sp-util';
 import type { NavContext } from '../../base/nav/navigation-ref';
-import { AssetImages } from '../../base/ui/asset-images';
-import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 import { AlertCard } from '../../base/ui/dialogs/both-alert-dialog';
 import { DialogColors, DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
-import { Text } from '../../base/ui/text';
-import { ThemePortal } from '../../base/ui/theme-portal';
 import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
-import { showConfirmDialog } from './confirm-dialog';
-import { HelpAssets } from './help-assets';
+import { showFingerprintPrompt } from './fingerprint-prompt';
 import { forceLoginOut } from './session-logout';
 
 export const FINGERPRINT_CHANGED = '您的设备指纹信息发生变化，请重新启用指纹登录';
@@ -69,19 +62,6 @@ export async function authenticate(context: NavContext): Promise<boolean> {
     showNotice('noFingerprint', NO_FINGERPRINT);
     return false;
   }
-  const picture = AssetImages.source(HelpAssets.fingerprint);
-  showConfirmDialog(
-    context,
-    picture ? (
-      <Image source={picture} style={styles.image} tintColor="red" resizeMode="contain" />
-    ) : null,
-    <Text style={[styles.text, { fontSize: CSScreenMeasure.fontSP(15) }]}>请验证指纹</Text>,
-    () => undefined,
-  );
+  showFingerprintPrompt(context);
   return LocalAuthApi.authenticate().catch(() => false);
 }
-
-const styles = StyleSheet.create({
-  image: { width: 32, height: 32 },
-  text: { color: ThemePortal.mainTextColor },
-});
