@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { availableCameras, type CameraDescription } from './camera-devices';
 import { Text } from '../ui/text';
+import { availableCameras, type CameraDescription } from './camera-devices';
 
 /** The device's cameras, or null until they are known. */
 export function useCameras(): CameraDescription[] | null {

@@ -5,11 +5,11 @@ import type { MediaFile } from '../media/media-file';
 import { CSButton } from '../ui/cs-button';
 import { AssetImages } from '../ui/asset-images';
 import { CSScreenMeasure } from '../ui/cs-screen-measure';
+import { Text } from '../ui/text';
 import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
 import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import { useCameraController } from './use-camera-controller';
-import { Text } from '../ui/text';
 
 export interface CameraOverlayPortraitProps {
   camera: CameraDescription;

@@ -4,9 +4,9 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetImages } from '../ui/asset-images';
+import { Text } from '../ui/text';
 import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
-import { Text } from '../ui/text';
 
 export interface CameraPreviewProps {
   cameraRef: RefObject<CameraView | null>;

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../ui/dialogs/dialog-frame';
 import { QDButton } from '../ui/qd-button';
+import { Text } from '../ui/text';
 import { KitColors, ThemePortal } from '../ui/theme-portal';
 import type { EnvInfo } from './environments';
-import { Text } from '../ui/text';
 
 export interface EnvDialogProps {
   envName: string;

@@ -13,8 +13,8 @@ import { AppShare } from '../session/app-share';
 import { AuthNetClient, DictCodeNetClient, ValidNetClient } from '../settings/sp-net-util';
 import { SPUtil, UserClient } from '../settings/sp-util';
 import { settingsStore } from '../settings/settings-store';
-import { EnvManager, setEnvRestartPage } from './env-manager';
 import { Text } from '../ui/text';
+import { EnvManager, setEnvRestartPage } from './env-manager';
 
 const prod = Deployment.envHosts.prod;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render-app';
-import { CSNavigator, type SystemAppBarOptions } from './cs-navigator';
 import { Text } from '../ui/text';
+import { CSNavigator, type SystemAppBarOptions } from './cs-navigator';
 
 function showBar(options: SystemAppBarOptions, onBack = jest.fn()) {
   renderApp(CSNavigator.getSystemAppBar('证书管理', onBack, options));

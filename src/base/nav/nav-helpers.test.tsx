@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import { captureLogs } from '../log';
+import { Text } from '../ui/text';
 import { CSPOP } from './cs-pop';
 import { CSPush } from './cs-push';
 import { QDNAV } from './qd-nav';
 import { useRouteArguments } from './route-arguments';
-import { Text } from '../ui/text';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArguments<{ note?: string }>();

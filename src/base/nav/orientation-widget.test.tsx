@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { navigationRef, renderApp } from '../../../test/render-app';
+import { Text } from '../ui/text';
 import { CSPOP } from './cs-pop';
 import { CSPush } from './cs-push';
 import { OrientationWidget } from './orientation-widget';
 import { orientationLockFor } from './preferred-orientations';
-import { Text } from '../ui/text';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
+
 import { Text } from './text';
 
 export enum IconDirection {

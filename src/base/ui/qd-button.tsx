@@ -1,4 +1,5 @@
 import { Pressable, type ColorValue, type DimensionValue } from 'react-native';
+
 import { Text } from './text';
 
 export interface QDButtonProps {

@@ -1,4 +1,5 @@
 import { type ColorValue, type TextStyle } from 'react-native';
+
 import { Text } from './text';
 
 export interface QDTextProps {

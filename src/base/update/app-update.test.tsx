@@ -14,11 +14,11 @@ import { QDPlatformAPI } from '../net/qdp-platform-api';
 import { AppShare } from '../session/app-share';
 import { SPUtil } from '../settings/sp-util';
 import { openDialogCount } from '../ui/dialogs/dialog-host';
+import { Text } from '../ui/text';
 import { showAppUpdateDialog } from './app-update';
 import { resetAppUpgradeForTests } from './app-upgrade';
 import { QDUpdateAppInfoVo, type UpdateMarketEntry } from './qd-update-model';
 import { setUpdateLogoutHandler, setUpdateRestartHandler } from './update-handlers';
-import { Text } from '../ui/text';
 
 jest.mock('expo-file-system', () =>
   jest.requireActual('../../../test/fakes/expo-file-system-downloads'),

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Text } from '../../base/ui/text';
 
 /** Shown as "launch" until the launch page is registered in the route table. */

@@ -13,9 +13,9 @@ import {
 
 import { OverlayHost } from '../../ui/overlay-host';
 import { safeAreaInsets } from '../../ui/screen-metrics';
+import { Text } from '../../ui/text';
 import { centredRect, moveRect, resizeRect, type Corner, type Rect, type Size } from './crop-rect';
 import { presetRatio, type CropSettings } from './crop-settings';
-import { Text } from '../../ui/text';
 
 const BAR_BLUE = '#1464E5';
 const MARGIN = 16;

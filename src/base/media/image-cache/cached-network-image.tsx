@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appImageCache } from './app-image-cache';
 import { Text } from '../../ui/text';
+import { appImageCache } from './app-image-cache';
 
 export interface CachedNetworkImageProps {
   /** The image's address; empty or absent shows the error icon. */
