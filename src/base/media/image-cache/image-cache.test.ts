@@ -1,6 +1,7 @@
 import { Directory } from 'expo-file-system';
 
 import { openTestSqlDatabase, type TestSqlDatabase } from '../../../../test/better-sqlite-database';
+import { useFakeClock } from '../../../../test/fake-clock';
 import { fakeFs } from '../../../../test/fakes/expo-file-system';
 import { captureLogs, type LogCapture } from '../../log';
 import { startImageServer, type ImageServer } from '../../../../test/image-server';
@@ -25,21 +26,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   // Only the clock is fake: the loopback server needs real timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-    now: new Date('2026-03-01T08:00:00Z'),
-  });
+  useFakeClock(new Date('2026-03-01T08:00:00Z'));
   fakeFs.reset();
   logs = captureLogs();
   db = openTestSqlDatabase();
