@@ -62,6 +62,24 @@ function PictureButton({ picture, pictureSize, label, box, onPress, testID }: Pi
   );
 }
 
+interface TextButtonProps {
+  text: string;
+  textStyle: TextStyle;
+  box: ViewStyle;
+  onPress?: () => void;
+  testID?: string;
+}
+
+function TextButton({ text, textStyle, box, onPress, testID }: TextButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[centred, box]}>
+      <Text style={textStyle} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
 export const CSButton = {
   /** Pill-shaped filled button, "确定" unless told otherwise. */
   confirmButton(onPress: () => void, width: DimensionValue, options: ConfirmButtonOptions = {}) {
@@ -74,20 +92,13 @@ export const CSButton = {
       testID,
     } = options;
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
+      <TextButton
+        text={text}
+        textStyle={{ color: styleColor, fontSize: 14 }}
+        box={{ width, height, borderRadius: height / 2, backgroundColor: color, ...padding }}
         onPress={onPress}
-        style={[
-          centred,
-          { width, height, borderRadius: height / 2, backgroundColor: color },
-          padding,
-        ]}
-      >
-        <Text style={{ color: styleColor, fontSize: 14 }} numberOfLines={1}>
-          {text}
-        </Text>
-      </Pressable>
+        testID={testID}
+      />
     );
   },
 
@@ -105,20 +116,20 @@ export const CSButton = {
     const fill: ViewStyle =
       gradient && gradient.length > 0 ? gradientFill(gradient) : { backgroundColor: customColor };
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
+      <TextButton
+        text={text}
+        textStyle={textStyle}
+        box={{
+          ...fill,
+          width,
+          height,
+          borderRadius: height / 2,
+          borderWidth: 1,
+          borderColor: strokeColor,
+        }}
         onPress={callBack}
-        style={[
-          centred,
-          fill,
-          { width, height, borderRadius: height / 2, borderWidth: 1, borderColor: strokeColor },
-        ]}
-      >
-        <Text style={textStyle} numberOfLines={1}>
-          {text}
-        </Text>
-      </Pressable>
+        testID={testID}
+      />
     );
   },
 
@@ -153,26 +164,20 @@ export const CSButton = {
   /** White outlined "稍后再试" button. */
   resetButton(onPress: () => void, height: DimensionValue, width: DimensionValue, testID?: string) {
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
+      <TextButton
+        text="稍后再试"
+        textStyle={{ color: ThemePortal.mainTextColor, fontSize: 14 }}
+        box={{
+          height,
+          width,
+          borderRadius: 22,
+          borderWidth: 1,
+          borderColor: KitColors.outline,
+          backgroundColor: KitColors.white,
+        }}
         onPress={onPress}
-        style={[
-          centred,
-          {
-            height,
-            width,
-            borderRadius: 22,
-            borderWidth: 1,
-            borderColor: KitColors.outline,
-            backgroundColor: KitColors.white,
-          },
-        ]}
-      >
-        <Text style={{ color: ThemePortal.mainTextColor, fontSize: 14 }} numberOfLines={1}>
-          稍后再试
-        </Text>
-      </Pressable>
+        testID={testID}
+      />
     );
   },
 };
