@@ -5,11 +5,24 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const higher = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
 
+// Texts are laid out at scale 1.0 whatever the system font size: the kit's Text and TextInput.
+const fixedScaleText = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput of src/base/ui/text (fixed text scale).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e-artifacts/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: fixedScaleText }] },
   },
   {
     // The base layer and the config never reach up into the app's subsystems.
@@ -18,6 +31,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: fixedScaleText,
           patterns: [
             {
               group: higher('shell', 'login', 'certs', 'web', 'verify', 'portal', 'account'),
@@ -53,5 +67,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one place that wraps React Native's text components.
+    files: ['src/base/ui/text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

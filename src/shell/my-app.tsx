@@ -9,6 +9,7 @@ import { GreyLayer } from '../base/grey/grey-layer';
 import { GreyMode } from '../base/grey/grey-mode';
 import { RootStackNavigator } from '../base/nav/root-stack-navigator';
 import { DesignUI } from '../base/ui/design-ui';
+import { APP_NAME } from '../base/util/app-name';
 import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
 import { LicenceScope } from '../verify/licence-scope';
@@ -48,7 +49,11 @@ export function MyApp() {
           <DesignUI designSize={designSize}>
             <View style={styles.root}>
               {hosted(
-                <RootStackNavigator routes={routes} initialRouteName={resolveRouteName('/')}>
+                <RootStackNavigator
+                  routes={routes}
+                  initialRouteName={resolveRouteName('/')}
+                  title={APP_NAME}
+                >
                   <DialogHost />
                 </RootStackNavigator>,
               )}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../base/ui/text';
 
 import { fakeWebViews } from '../../test/fakes/react-native-webview';
 import { navigationRef, renderApp, stackRouteNames } from '../../test/render-app';

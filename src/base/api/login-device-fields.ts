@@ -1,9 +1,9 @@
 // Device fields every login request carries, read afresh at each call.
 import { APPInfo } from '../device/app-info';
 import { SPUtil } from '../settings/sp-util';
+import { APP_NAME } from '../util/app-name';
 
 /** Name of this app as the platform knows it. */
-export const LOGIN_APP_NAME = '汇岭启航';
 /** Channel of the mobile client's logins. */
 export const LOGIN_CHANNEL = 'op-mobile-kelq';
 
@@ -32,7 +32,7 @@ export function deviceBodyFields(device: LoginDeviceFields): Record<string, stri
   return {
     netStatus: device.netStatus,
     deviceId: device.deviceId,
-    appName: LOGIN_APP_NAME,
+    appName: APP_NAME,
     appVersion: device.appVersion,
     mobileModel: device.mobileModel,
     operatingSystem: device.operatingSystem,

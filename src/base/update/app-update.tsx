@@ -2,12 +2,12 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { NavContext } from '../nav/navigation-ref';
+import { APP_NAME } from '../util/app-name';
 import { openDialog } from '../ui/dialogs/dialog-host';
 import { AppUpdateWidget } from './app-update-widget';
 import type { QDUpdateAppInfoVo, UpdateMarketEntry } from './qd-update-model';
 
 /** Display name of the app in the dialog and the package's file name. */
-export const UPDATE_APP_NAME = '汇岭启航';
 
 export interface UpdateDialogOptions {
   /** App Store address that "立即更新" opens on iOS (the iOS check's path). */
@@ -31,7 +31,7 @@ export function showAppUpdateDialog(
           updateInfo={updateInfo}
           iosStoreUrl={options.iosStoreUrl ?? ''}
           iosForce={false}
-          appName={UPDATE_APP_NAME}
+          appName={APP_NAME}
           markets={markets ?? []}
           context={context}
           close={close}

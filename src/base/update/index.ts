@@ -1,10 +1,5 @@
 export { AppUpdateApi, type UpdateFailure } from './app-update-api';
-export {
-  AppUpdate,
-  showAppUpdateDialog,
-  UPDATE_APP_NAME,
-  type UpdateDialogOptions,
-} from './app-update';
+export { AppUpdate, showAppUpdateDialog, type UpdateDialogOptions } from './app-update';
 export { AppUpdateWidget, isForceUpdate, UpdateTexts } from './app-update-widget';
 export { AppMarket, AppMarketInfo } from './app-market';
 export { AppUpgrade, DownloadFailure, type DownloadProgressRecord } from './app-upgrade';

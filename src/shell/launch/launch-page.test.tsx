@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../base/ui/text';
 
 import { type PlatformServer, startPlatformServer } from '../../../test/platform-server';
 import { fakeWebViews } from '../../../test/fakes/react-native-webview';
