@@ -15,6 +15,9 @@ export const REQUEST_TIMEOUT_MS = 30000;
 /** Failure text of a reply that carries no usable answer. */
 export const SERVER_BUSY_TEXT = '服务器开小差了,稍后再试吧';
 
+/** Failure text of a request that failed without a reply. */
+const NETWORK_ERROR_TEXT = '网络异常,请检查网络';
+
 export interface PlatformRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -138,12 +141,10 @@ export async function deliverReply(
   { expiry = true }: { expiry?: boolean } = {},
 ): Promise<void> {
   if (exchanged.kind === 'error') {
+    // A request the client could not even start (an unusable address) still gets its answer.
     const text = transportErrorText(exchanged.error);
-    if (text === undefined) {
-      logCallbackError(exchanged.error);
-      return;
-    }
-    guarded(() => failure(text, {}));
+    if (text === undefined) LoggerUtil.printAPI('请求异常: ' + String(exchanged.error));
+    guarded(() => failure(text ?? NETWORK_ERROR_TEXT, {}));
     return;
   }
   const { status, json, text } = exchanged;
@@ -177,7 +178,7 @@ export async function sendPrepared(
     request = await prepare();
   } catch (error) {
     LoggerUtil.printAPI('请求准备失败: ' + String(error));
-    guarded(() => failure('网络异常,请检查网络', {}));
+    guarded(() => failure(NETWORK_ERROR_TEXT, {}));
     return;
   }
   await deliverReply(await exchange(request), success, failure);

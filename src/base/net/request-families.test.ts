@@ -253,6 +253,17 @@ describe('reply outcomes, the same in both families', () => {
     expect(await send(family)).toEqual([['failure', '网络异常,请检查网络', {}]]);
   });
 
+  it.each(
+    familyNames.flatMap((f) => [
+      [f, 'op-gateway/no-host'],
+      [f, 'http://[bad'],
+    ]),
+  )('%s: an unusable address %s still ends in one failure', async (family, url) => {
+    const rec = recorder();
+    await families[family]!(url, rec.success, rec.failure);
+    expect(rec.calls).toEqual([['failure', '网络异常,请检查网络', {}]]);
+  });
+
   it.each(familyNames)('%s: no answer within 30000 ms is a time-out', async (family) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
