@@ -1,6 +1,6 @@
 // The app root: the route table, the background environment and grey-flag load, and the frame
 // every page is drawn in.
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { setEnvRestartPage } from '../base/env/env-manager';
 import { GreyLayer } from '../base/grey/grey-layer';
 import { GreyMode } from '../base/grey/grey-mode';
 import { RootStackNavigator } from '../base/nav/root-stack-navigator';
-import { DesignUI } from '../base/ui/design-ui';
+import { DesignUI, useScreenSize } from '../base/ui/design-ui';
 import { APP_NAME } from '../base/util/app-name';
 import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
@@ -47,7 +47,7 @@ export function MyApp() {
       <LicenceScope>
         <SafeAreaProvider>
           <DesignUI designSize={designSize}>
-            <View style={styles.root}>
+            <PhoneFrame>
               {hosted(
                 <RootStackNavigator
                   routes={routes}
@@ -58,7 +58,7 @@ export function MyApp() {
                 </RootStackNavigator>,
               )}
               <GreyLayer />
-            </View>
+            </PhoneFrame>
           </DesignUI>
         </SafeAreaProvider>
       </LicenceScope>
@@ -66,7 +66,18 @@ export function MyApp() {
   );
 }
 
+/** The app's column: the whole window on phones, a phone-wide column in a wide browser window. */
+function PhoneFrame({ children }: { children: ReactNode }) {
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.surround}>
+      <View style={[styles.root, { width }]}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  surround: { flex: 1, backgroundColor: '#E9ECF1' },
   // Its own stacking context, which the grey layer blends with.
-  root: { flex: 1, isolation: 'isolate', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, alignSelf: 'center', isolation: 'isolate', backgroundColor: '#FFFFFF' },
 });

@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { phoneFrameSize } from './phone-frame';
 import { recordDesignSize, recordSafeAreaInsets, type Size } from './screen-metrics';
 
 export interface DesignUIProps {
@@ -24,5 +25,5 @@ export function DesignUI({ children, designSize }: DesignUIProps) {
 /** The window size; a component using it renders again when the window changes. */
 export function useScreenSize(): Size {
   const { width, height } = useWindowDimensions();
-  return { width, height };
+  return phoneFrameSize({ width, height });
 }

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { phoneFrameSize } from './phone-frame';
+
 export interface Size {
   width: number;
   height: number;
@@ -17,7 +19,7 @@ let insets: Insets = { top: 0, bottom: 0 };
 /** The logical window size, read from React Native on every call so it follows size changes. */
 export function windowSize(): Size {
   const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return phoneFrameSize({ width, height });
 }
 
 export function designSize(): Size {
