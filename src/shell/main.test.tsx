@@ -70,4 +70,17 @@ describe('main', () => {
     expect(crashLines).toEqual(['crash report (stand-in): run the app under the guard']);
     expect(screen.getByText('app root')).toBeTruthy();
   });
+
+  it('still shows the app, without the guard, when the consent flag cannot be read', async () => {
+    const read = jest
+      .spyOn(SPUtil, 'getIsShowProtocol')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    try {
+      await start();
+    } finally {
+      read.mockRestore();
+    }
+    expect(screen.getByText('app root')).toBeTruthy();
+    expect(crash.calls).toEqual([]);
+  });
 });

@@ -19,6 +19,16 @@ async function turnWakelockOff(): Promise<void> {
   }
 }
 
+/** The stored consent; a store that cannot be read counts as no consent, so the app still starts. */
+async function storedConsent(): Promise<boolean> {
+  try {
+    return await SPUtil.getIsShowProtocol();
+  } catch (error) {
+    Log.w(`consent flag not read: ${String(error)}`);
+    return false;
+  }
+}
+
 /** Starts the program; only the consent read is waited for. */
 export async function main(): Promise<void> {
   // React Native's native modules are ready before the bundle runs: nothing to bind first.
@@ -27,7 +37,7 @@ export async function main(): Promise<void> {
   void turnWakelockOff();
   // The base layer's logout and restart calls reach the app shell from the first request on.
   registerAppHelpHandlers();
-  const consented = await SPUtil.getIsShowProtocol();
+  const consented = await storedConsent();
   // Decided once per run: a consent given later in this run does not install the guard.
   if (consented) crashReport.runGuarded(() => runApp(<MyApp />));
   else runApp(<MyApp />);
