@@ -1,4 +1,5 @@
 import { certSdkFake, freshInstall, simulateRestart } from '../../../test/settings-store-fake';
+import { setCertSdkChannel } from '../../platform/cert-sdk';
 import { captureLogs, type LogCapture } from '../log';
 import { SPUtil } from '../settings/sp-util';
 import { QdVantelSdk } from './qd-vantel-sdk';
@@ -73,9 +74,21 @@ describe('VantelManage.loginOut', () => {
     answer('{"code":0}');
   });
 
-  it('cannot fail for its caller', async () => {
-    certSdkFake().script('VT_Logout', new Error('no session'));
-    await expect(VantelManage.loginOut()).resolves.toBeUndefined();
-    await new Promise<void>((r) => setImmediate(r)); // the failure settles unseen
+  it.each([
+    ['a failed answer', () => Promise.reject(new Error('no session'))],
+    [
+      'a channel that throws at once',
+      () => {
+        throw new Error('no channel');
+      },
+    ],
+  ])('cannot fail for its caller: %s', async (_case, invoke) => {
+    setCertSdkChannel({ invoke });
+    try {
+      await expect(VantelManage.loginOut()).resolves.toBeUndefined();
+      await new Promise<void>((r) => setImmediate(r)); // the failure settles unseen
+    } finally {
+      setCertSdkChannel(certSdkFake());
+    }
   });
 });

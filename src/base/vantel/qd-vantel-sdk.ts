@@ -28,8 +28,8 @@ export const QdVantelSdk = {
     return textReply(method, await certSdk.invoke(method, {}));
   },
   /** Ends the SDK session; nobody reads the reply. */
-  vtLogout(): Promise<string> {
+  async vtLogout(): Promise<string> {
     const method = 'VT_Logout';
-    return certSdk.invoke(method).then((reply) => textReply(method, reply));
+    return textReply(method, await certSdk.invoke(method));
   },
 };
