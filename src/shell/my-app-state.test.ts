@@ -92,6 +92,7 @@ describe('getSDKInf', () => {
     { label: '"false"', value: 'false', grey: false },
     { label: 'the number 1', value: 1, grey: false },
     { label: '"1"', value: '1', grey: false },
+    { label: 'a list holding "true"', value: ['true'], grey: false },
     { label: 'no value', value: undefined, grey: false },
   ])('NoColor $label: grey $grey', async ({ value, grey }) => {
     expect(await greyAfter(tencent(value))).toBe(grey);

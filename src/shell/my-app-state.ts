@@ -16,7 +16,8 @@ export function greyFlagOf(reply: JsonMap): boolean | undefined {
   if (String(reply.code) !== '200') return undefined;
   const data = reply.data;
   if (!isJsonMap(data) || !isJsonMap(data.tencent)) return undefined;
-  return String(data.tencent.NoColor) === 'true';
+  const noColor = data.tencent.NoColor;
+  return noColor === 'true' || noColor === true;
 }
 
 export const MyAppState = {
