@@ -52,6 +52,11 @@ describe('redactText', () => {
     ],
     ['header', 'Authorization: Bearer abcdefghijkl', 'Authorization: Bearer ab****kl'],
     [
+      'JSON text inside JSON',
+      '{"data":"{\\"code\\":0,\\"data\\":{\\"token\\":\\"abcdefghijkl\\"}}"}',
+      '{"data":"{\\"code\\":0,\\"data\\":{\\"token\\":\\"ab****kl\\"}}"}',
+    ],
+    [
       'similar names untouched',
       'tokenType=bearer&mytoken=1&code=200',
       'tokenType=bearer&mytoken=1&code=200',

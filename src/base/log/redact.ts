@@ -68,9 +68,10 @@ export function redactFields<T extends Record<string, unknown>>(
 }
 
 const escaped = SECRET_FIELDS.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-// key=value (query strings, cookies) and "key":"value" / "key": value (JSON)
+// key=value (query strings, cookies) and "key":"value" / "key": value (JSON), also as JSON
+// text inside a JSON text, where the quotes are escaped (\"key\":\"value\")
 const assignment = new RegExp(
-  `(^|[^A-Za-z0-9_])(${escaped.join('|')})(=|["']?\\s*:\\s*["']?)([^"'&;,\\s}\\]]+)`,
+  `(^|[^A-Za-z0-9_])(${escaped.join('|')})(=|\\\\?["']?\\s*:\\s*\\\\?["']?)([^"'&;,\\s}\\]\\\\]+)`,
   'gi',
 );
 const bearer = /(Bearer\s+)([A-Za-z0-9._~+/=-]+)/g;
