@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from '../ui/dialogs/dialog-frame';
 import { QDButton } from '../ui/qd-button';
+import { QDBoldText } from '../ui/qd-text';
 import { Text } from '../ui/text';
 import { KitColors, ThemePortal } from '../ui/theme-portal';
 import type { EnvInfo } from './environments';
@@ -19,9 +20,9 @@ export function EnvDialog({ envName, envHost, environments, onChoose, onDismiss 
   return (
     <DialogFrame testID="envDialog" onBack={onDismiss} onOutsideTap={onDismiss}>
       <View style={styles.card}>
-        <Text style={styles.title} allowFontScaling={false}>
-          环境切换
-        </Text>
+        <View style={styles.title}>
+          <QDBoldText text="环境切换" color="#000000" size={20} testID="envDialog.title" />
+        </View>
         <Text style={styles.line} allowFontScaling={false}>
           {'当前环境 : ' + envName}
         </Text>
@@ -59,12 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: ThemePortal.mainTextColor,
-  },
+  title: { alignItems: 'center' },
   line: { marginTop: 8, fontSize: 14, color: ThemePortal.mainTextColor },
   button: { marginTop: 10 },
 });

@@ -66,7 +66,12 @@ beforeEach(async () => {
 describe('EnvManager.showEnvDialog', () => {
   it('shows the current environment, the warning and the four environments in order', async () => {
     await openDialogOnPage();
-    expect(screen.getByText('环境切换')).toBeTruthy();
+    expect(screen.getByTestId('envDialog.title')).toHaveTextContent('环境切换');
+    expect(screen.getByTestId('envDialog.title')).toHaveStyle({
+      color: '#000000',
+      fontSize: 20,
+      fontWeight: '500',
+    });
     expect(screen.getByText('当前环境 : 线上生产')).toBeTruthy();
     expect(screen.getByText(prod)).toBeTruthy();
     expect(screen.getByText('注意: 切换环境后 , 您需要重新登录')).toBeTruthy();
