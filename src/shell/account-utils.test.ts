@@ -160,6 +160,25 @@ describe('AccountUtils.getAppConfig', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(ReZazaruvODO.credentials()).toEqual({ secretId: '', secretKey: '' });
   });
+
+  it('a protected value that cannot be read is logged, not left as an unhandled rejection', async () => {
+    await SPUtil.saveEnvInfo('产品测试', server.baseUrl, 'test');
+    jest.spyOn(DictCodeNetClient, 'getTxSecretKey').mockRejectedValue(new Error('keystore locked'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      server.script(DICT_PATH, { json: { code: '200', data: { vantelApp, tencent } } });
+      await AccountUtils.getAppConfig();
+      await waitUntil(() => logs.lines.some((l) => l.includes('cloud credentials not handed')));
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(ReZazaruvODO.credentials()).toEqual({ secretId: '', secretKey: '' });
+    expect(logs.lines.join('\n')).not.toMatch(/id-7|key-7/);
+  });
 });
 
 describe('AccountUtils.requestUserInfo', () => {

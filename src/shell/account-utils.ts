@@ -36,7 +36,11 @@ export const AccountUtils = {
   async getAppConfig(): Promise<void> {
     const host = await SPUtil.loadBaseHost();
     if (host !== '') QDPlatformAPI.host = host;
-    AccountUtils.set3rdAppConfig(() => void AccountUtils.setTxAppConfig());
+    AccountUtils.set3rdAppConfig(() => {
+      AccountUtils.setTxAppConfig().catch((error: unknown) =>
+        Log.w(`cloud credentials not handed over: ${String(error)}`),
+      );
+    });
   },
 
   /** Requests the dictionary and stores its values; `onDone` runs once all are stored. */
