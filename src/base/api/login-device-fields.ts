@@ -3,7 +3,6 @@ import { APPInfo } from '../device/app-info';
 import { SPUtil } from '../settings/sp-util';
 import { APP_NAME } from '../util/app-name';
 
-/** Name of this app as the platform knows it. */
 /** Channel of the mobile client's logins. */
 export const LOGIN_CHANNEL = 'op-mobile-kelq';
 
