@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { BackHandler, Linking } from 'react-native';
 
@@ -196,7 +196,8 @@ describe('"立即更新" on Android: market or download', () => {
     await openUpdateDialog(vo({ fileSize: 0 }));
     await tapUpdateNow();
 
-    expect(await screen.findByText('fileSize:0')).toBeTruthy();
+    // Drawn inside the dialog's modal, so that it shows above the dialog.
+    expect(await within(screen.getByTestId('update.modal')).findByText('fileSize:0')).toBeTruthy();
     expect(fakeDownloads.requested).toEqual([]);
     expect(screen.getByText('立即更新')).toBeTruthy();
   });
