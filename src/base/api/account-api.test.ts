@@ -437,6 +437,20 @@ describe('AccountManager.getAccountInfo', () => {
     });
   });
 
+  it('success already reads the whole verification state', async () => {
+    await SPUtil.saveToken('tok');
+    let seen: unknown;
+    await AccountManager.getAccountInfo(async () => {
+      seen = await Promise.all([
+        AuthNetClient.getCertifyStatus(),
+        AuthNetClient.getUserType(),
+        AuthNetClient.getCompanyAuth(),
+      ]);
+    });
+    await new Promise((r) => setImmediate(r));
+    expect(seen).toEqual([2, 2, true]);
+  });
+
   it.each([
     ['org-1', true, true],
     ['', true, false],

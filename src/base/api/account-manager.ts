@@ -13,17 +13,18 @@ async function storeIdentity(data: AccountData): Promise<void> {
   await UserClient.setCardNum(data.cardNum);
 }
 
+/** Issues both groups of writes at once, so that reads from here on see all of them. */
 function startStoringVerification(data: AccountData): void {
-  void AuthNetClient.setUserAuth(
+  const logFailure = (error: unknown) => LoggerUtil.printAPI('保存认证状态失败: ' + String(error));
+  AuthNetClient.setUserAuth(
     data.certifyStatus,
     data.userType,
     data.orgId,
     data.userId,
     data.userTel,
     data.orgCertifyStatus,
-  )
-    .then(() => AuthNetClient.setUserCompanyAuth(data.orgId !== '' ? data.orgAdmin : false))
-    .catch((error: unknown) => LoggerUtil.printAPI('保存认证状态失败: ' + String(error)));
+  ).catch(logFailure);
+  AuthNetClient.setUserCompanyAuth(data.orgId !== '' ? data.orgAdmin : false).catch(logFailure);
 }
 
 export const AccountManager = {
