@@ -27,7 +27,10 @@ function loginByDevice(publicKey: string): Promise<string | undefined> {
       '',
       publicKey,
       { grantType: 'device_id' },
-    ).catch(() => resolve(undefined));
+    )
+      .catch(() => undefined)
+      // a reply that ends the session answers neither callback
+      .finally(() => resolve(undefined));
   });
 }
 
@@ -39,10 +42,8 @@ export async function autoLoginAndPushRootPage(
   const token = await loginByDevice(publicKey);
   if (token === undefined) return 'failed';
   const check = await checkMobileBinding(token);
-  if (check.kind === 'failed') {
-    CSAlert.showAlert(check.text);
-    return 'failed';
-  }
+  if (check.kind === 'failed') CSAlert.showAlert(check.text);
+  if (check.kind === 'failed' || check.kind === 'none') return 'failed';
   await takeToken(token);
   if (check.kind === 'bound') {
     void CSPush.pushWithNamed(context, LoginRoutes.home);

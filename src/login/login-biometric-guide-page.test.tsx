@@ -125,6 +125,22 @@ describe('"立即开启"', () => {
     },
   );
 
+  it('a binding answered with a session-ending code leaves the flags; "立即开启" works again', async () => {
+    platform.server.script(
+      BIND_DEVICE_PATH,
+      { json: { code: '5562', msg: '会话失效' } },
+      { json: { code: '200' } },
+    );
+    await openGuide();
+    await enable(true);
+    await platform.server.waitForRequest(BIND_DEVICE_PATH);
+    await settle();
+    expect(await flags()).toEqual([false, false]);
+    await enable(true);
+    await expectStack(['start', 'home']);
+    expect(await flags()).toEqual([true, true]);
+  });
+
   it('ignores taps while it runs', async () => {
     await openGuide();
     fireEvent.press(screen.getByTestId('biometricGuide.enable'));

@@ -59,7 +59,10 @@ export async function _getHttpBindDeviceId(publicKey: string): Promise<boolean> 
         else fail(reply.msg);
       },
       (message, map) => fail(message !== '' ? message : ResponseOAthCenterFail.fromJson(map).msg),
-    ).catch(() => fail(undefined));
+    )
+      .catch(() => fail(undefined))
+      // a reply that ends the session answers neither callback
+      .finally(() => resolve(false));
   });
 }
 

@@ -171,6 +171,25 @@ describe('fingerprint login', () => {
     await expectStack(['start']);
     expect(await SPUtil.loadToken()).toBe('');
   });
+
+  it.each([
+    ['the device login', LOGIN, { json: { code: '200', data: FIXTURE_TOKEN } }],
+    ['the mobile check', NEED_SET_MOBILE_PATH, { json: { code: '200', data: false } }],
+  ] as [string, string, ReplySpec][])(
+    '%s answered with a session-ending code: nothing stored, the next tap logs in',
+    async (_case, path, normal) => {
+      platform.server.script(path, { json: { code: '5562', msg: '会话失效' } }, normal);
+      await openPage();
+      tapFingerprint();
+      await platform.server.waitForRequest(path);
+      await settle();
+      expect(screen.queryByText('绑定手机')).toBeNull();
+      expect(await SPUtil.loadToken()).toBe('');
+      tapFingerprint();
+      await expectStack(['start', 'home']);
+      expect(await SPUtil.loadToken()).toBe(FIXTURE_TOKEN);
+    },
+  );
 });
 
 it('"其他方式登录" opens the password login above this page', async () => {

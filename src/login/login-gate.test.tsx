@@ -88,6 +88,14 @@ describe('face-check setting step', () => {
     await expectStack(['start']);
     expect(CompanyManage.instance.creditCode).toBe('91110000');
   });
+
+  it('a reply that ends the session stops the gate; nothing is stored', async () => {
+    platform.server.script(FACE_SETTING_PATH, { json: { code: '5562', msg: '会话失效' } });
+    expect(await runGate()).toBe('stopped');
+    expect(await SPUtil.loadToken()).toBe('');
+    expect(await LoginFlags.get(LoginFlagKeys.faceCheck, ACCOUNT)).toBe(false);
+    await expectStack(['start']);
+  });
 });
 
 describe('account-state step', () => {

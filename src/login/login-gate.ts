@@ -46,35 +46,26 @@ export const LoginGate = {
    * login and stores the answer as the account's flag. Undefined after a failure, which is
    * shown as a toast.
    */
-  _getHttpFindFace(token: string): Promise<boolean | undefined> {
-    return new Promise((resolve) => {
-      const done = (value: boolean | undefined) => resolve(value);
-      void APIHelper.httpGET(
-        QDPlatformAPI.host + FACE_SETTING_PATH,
-        {},
-        (_msg: string, map: JsonMap) => {
-          const reply = ResponseOAthCenterFail.fromJson(map);
-          if (reply.code !== '200') {
-            CSAlert.showAlert(nonEmpty(reply.msg));
-            done(undefined);
-            return;
-          }
-          const required = map.data === true;
-          void SPUtil.loadAccount().then(
-            (account) => {
-              LoginFlags.issue(LoginFlagKeys.faceCheck, required, account);
-              done(required);
-            },
-            () => done(undefined),
-          );
-        },
-        (message: string, map: JsonMap) => {
-          CSAlert.showAlert(nonEmpty(loginRequestFailureText(message, map)));
-          done(undefined);
-        },
-        { token },
-      );
-    });
+  async _getHttpFindFace(token: string): Promise<boolean | undefined> {
+    // stays undefined when the reply ended the session and neither callback ran
+    let required: boolean | undefined;
+    await APIHelper.httpGET(
+      QDPlatformAPI.host + FACE_SETTING_PATH,
+      {},
+      (_msg: string, map: JsonMap) => {
+        const reply = ResponseOAthCenterFail.fromJson(map);
+        if (reply.code === '200') required = map.data === true;
+        else CSAlert.showAlert(nonEmpty(reply.msg));
+      },
+      (message: string, map: JsonMap) => {
+        CSAlert.showAlert(nonEmpty(loginRequestFailureText(message, map)));
+      },
+      { token },
+    ).catch(() => undefined);
+    if (required === undefined) return undefined;
+    const account = await SPUtil.loadAccount();
+    LoginFlags.issue(LoginFlagKeys.faceCheck, required, account);
+    return required;
   },
 
   /**

@@ -20,6 +20,7 @@ import { LocalAuthApi } from '../base/biometric/local-auth-api';
 import { captureLogs, type LogCapture } from '../base/log';
 import { AppShare } from '../base/session/app-share';
 import { SPUtil } from '../base/settings/sp-util';
+import { overlayState } from '../base/ui/overlay-store';
 import { FACE_SETTING_PATH } from './login-gate';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
@@ -144,6 +145,22 @@ describe('the login request', () => {
     await expectStack(['start', 'home']);
     expect(platform.server.requestsTo(PUBLIC_KEY)).toHaveLength(1);
     expect(platform.server.requestsTo(LOGIN)).toHaveLength(1);
+  });
+
+  it('a reply that ends the session takes the indicator down and lets "登录" run again', async () => {
+    platform.server.script(
+      LOGIN,
+      { json: { code: '5562', msg: '会话失效' } },
+      { json: { code: '200', data: FIXTURE_TOKEN } },
+    );
+    await openPage();
+    await signIn();
+    await platform.server.waitForRequest(LOGIN);
+    await waitFor(() => expect(overlayState().hud).toBeNull());
+    await settle();
+    tapLogin();
+    await expectStack(['start', 'home']);
+    expect(platform.server.requestsTo(LOGIN)).toHaveLength(2);
   });
 
   it('shows a refused login; nothing is stored', async () => {

@@ -4,7 +4,11 @@ import { LOGIN_FAILED_TEXT } from '../base/api/login-failure-text';
 import { QDPLoginAPI } from '../base/api/qdp-login-api';
 
 export type MobileCheck =
-  { kind: 'bound' } | { kind: 'mustBind' } | { kind: 'failed'; text: string };
+  | { kind: 'bound' }
+  | { kind: 'mustBind' }
+  | { kind: 'failed'; text: string }
+  /** No answer: the reply ended the session, which the client has handled. */
+  | { kind: 'none' };
 
 /** Asks the platform with the new token; code "200" with data false means a number is bound. */
 export function checkMobileBinding(token: string): Promise<MobileCheck> {
@@ -16,7 +20,9 @@ export function checkMobileBinding(token: string): Promise<MobileCheck> {
       () => resolve({ kind: 'mustBind' }),
       () => resolve({ kind: 'bound' }),
       { otherCodeFails: true },
-    ).catch(() => resolve({ kind: 'failed', text: LOGIN_FAILED_TEXT }));
+    )
+      .catch(() => resolve({ kind: 'failed', text: LOGIN_FAILED_TEXT }))
+      .finally(() => resolve({ kind: 'none' }));
   });
 }
 

@@ -48,7 +48,10 @@ function loginWithPassword(
       (_text, token) => resolve(token),
       form.password,
       publicKey,
-    ).catch(() => resolve(undefined));
+    )
+      .catch(() => undefined)
+      // a reply that ends the session answers neither callback
+      .finally(() => resolve(undefined));
   });
 }
 
@@ -96,6 +99,8 @@ async function requestLogin(
   const check = await checkMobileBinding(token);
   if (check.kind === 'failed') {
     CSAlert.showAlert(check.text);
+  } else if (check.kind === 'none') {
+    return;
   } else if (check.kind === 'bound') {
     await onLoginSuccess(token);
   } else {
