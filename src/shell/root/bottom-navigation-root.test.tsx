@@ -167,6 +167,22 @@ describe('opening and returning to the foreground', () => {
     expect(updateCheck).not.toHaveBeenCalled();
   });
 
+  it('a stored address that cannot be read leaves the tabs up and no unhandled rejection', async () => {
+    jest.spyOn(SPUtil, 'loadBaseHost').mockRejectedValue(new Error('storage unavailable'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await renderRoot();
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(screen.getByTestId('home.tabBar')).toBeTruthy();
+    expect(screen.queryByTestId('home.envBanner')).toBeNull();
+  });
+
   it('hides the keyboard when it opens', async () => {
     const close = jest.spyOn(QDClose, 'closeKeyboard');
     await renderRoot();

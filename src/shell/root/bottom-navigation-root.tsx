@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AccountManager } from '../../base/api/account-manager';
+import { Log } from '../../base/log';
 import { AppShare } from '../../base/session/app-share';
 import { SPUtil } from '../../base/settings/sp-util';
 import { QDClose } from '../../base/ui/qd-close';
@@ -30,8 +31,8 @@ export function BottomNavigationRoot() {
       const host = await SPUtil.loadBaseHost();
       if (active) setApiAddress(host);
       void AccountManager.getAccountInfo(nothing, { onFail: nothing });
-      void AccountUtils.requestUserInfo(nothing, nothing);
-    })();
+      await AccountUtils.requestUserInfo(nothing, nothing);
+    })().catch((error: unknown) => Log.w(`root: account refresh stopped: ${String(error)}`));
     if (AppShare.isFirst) void AppHelp.checkAppUpdate();
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') onRootResumed(() => active);
