@@ -1,6 +1,6 @@
 // Mounts screens with the app's providers: safe area, the navigation container with the root
 // stack, the toast and loading overlay, and the dialog layer.
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,15 @@ export interface AppRoutes {
 
 /** Route name under which a single screen passed to `renderApp` is shown. */
 export const TEST_SCREEN_ROUTE = 'test_screen';
+
+// After every test (and after the library's unmount): toasts, the panel and dialogs are dropped
+// with their timers, so none outlives the test file.
+afterEach(() => {
+  act(() => {
+    resetOverlaysForTests();
+    closeAllDialogs();
+  });
+});
 
 function isAppRoutes(target: ReactElement | AppRoutes): target is AppRoutes {
   return 'routes' in target && typeof target.routes === 'object' && !('type' in target);
