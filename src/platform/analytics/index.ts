@@ -8,8 +8,15 @@ export { createStandInAnalytics, type StandInAnalytics } from './stand-in-analyt
 
 let sdk: AnalyticsSdk = createStandInAnalytics((line) => console.info(line));
 
+/** A failing SDK is reported on the console and never throws to the app. */
 export const analytics: AnalyticsSdk = {
-  start: (options) => sdk.start(options),
+  start(options) {
+    try {
+      sdk.start(options);
+    } catch (error) {
+      console.warn(`analytics: start failed: ${String(error)}`);
+    }
+  },
 };
 
 /** Replaces the SDK (the native one on a device, a stand-in in tests). */

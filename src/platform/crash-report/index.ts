@@ -13,7 +13,14 @@ export {
 let sdk: CrashReportSdk = createStandInCrashReport((line) => console.info(line));
 
 export const crashReport: CrashReportSdk = {
-  start: (options) => sdk.start(options),
+  /** A failing SDK is reported on the console and never throws to the app. */
+  start(options) {
+    try {
+      sdk.start(options);
+    } catch (error) {
+      console.warn(`crash report: start failed: ${String(error)}`);
+    }
+  },
   runGuarded: (run) => sdk.runGuarded(run),
 };
 
