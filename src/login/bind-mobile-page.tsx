@@ -2,14 +2,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QDNAV } from '../base/nav/qd-nav';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
 import { AssetBox } from '../base/ui/asset-box';
 import { QDBoxDecoration } from '../base/ui/qd-box-decoration';
-import { QDClose } from '../base/ui/qd-close';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
@@ -85,7 +84,13 @@ export function BindMobilePage() {
           </Pressable>
         </View>
       </View>
-      <Pressable accessible={false} onPress={QDClose.closeKeyboard} style={styles.body}>
+      {/* a tap that no control takes hides the keyboard; the fields keep their focus on web */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+      >
         <QDBoxDecoration height={120} radius={8}>
           <DigitsField
             label="手机号:"
@@ -115,7 +120,7 @@ export function BindMobilePage() {
             height={44}
           />
         </View>
-      </Pressable>
+      </ScrollView>
     </View>
   );
 }
@@ -140,7 +145,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, padding: 12 },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, padding: 12 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   label: { fontSize: 15, color: ThemePortal.mainTextColor, marginRight: 12, flexShrink: 0 },
   field: { flex: 1, minWidth: 0 },
