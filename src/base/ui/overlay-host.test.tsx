@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Pressable, View } from 'react-native';
 
+import { setPlatformOS } from '../../../test/fakes/platform-os';
 import { CSAlert } from './cs-alert';
 import { configLoading, dismissEasyHud, initEasyLoading, showEasyHud } from './easy-loading';
 import { OverlayHost } from './overlay-host';
@@ -35,7 +36,26 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
+  it.each([
+    ['android', 2000],
+    ['ios', 1000],
+    ['web', 1000],
+  ] as const)('on %s the bottom toast stays %i ms', (os, ms) => {
+    const restore = setPlatformOS(os);
+    try {
+      renderHosted();
+      act(() => CSAlert.showAlert('提示'));
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(screen.getByText('提示')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('overlay.toast.bottom')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('shows only the second of two quick toasts, then none after the short length', () => {
+    const restore = setPlatformOS('android');
     renderHosted();
     act(() => {
       CSAlert.showAlert('第一条');
@@ -49,18 +69,22 @@ describe('toasts', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('overlay.toast.bottom')).toBeNull();
+    restore();
   });
 
   it('gives a replacing toast its own full time', () => {
+    const restore = setPlatformOS('android');
     renderHosted();
     act(() => CSAlert.showAlert('一'));
     act(() => jest.advanceTimersByTime(1500));
     act(() => CSAlert.showAlert('二'));
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('二')).toBeTruthy();
+    restore();
   });
 
   it('keeps the centred toast for the given duration beside the bottom one', () => {
+    const restore = setPlatformOS('android');
     renderHosted();
     act(() => {
       CSAlert.showAlert('底部');
@@ -73,6 +97,7 @@ describe('toasts', () => {
     expect(currentToast('center')).toBe('再按一次退出');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('overlay.toast.center')).toBeNull();
+    restore();
   });
 
   it('does not take the touches of the page', () => {
