@@ -17,3 +17,19 @@ jest.mock('react-native-webview', () => require('./fakes/react-native-webview'))
 // React Native's XMLHttpRequest and FormData over Node's http, so that axios uses its device
 // adapter against the loopback stand-in platform (test/platform-server).
 require('./platform-server/rn-networking').installRnNetworking();
+// The toast and loading panel store notifies its hosts inside act (test/act-store-listener).
+jest.mock('../src/base/ui/overlay-store', () => {
+  const actual = jest.requireActual('../src/base/ui/overlay-store');
+  const { inAct } = require('./act-store-listener');
+  return {
+    ...actual,
+    subscribeOverlay: (listener: () => void) => actual.subscribeOverlay(inAct(listener)),
+  };
+});
+// Animation frames (Animated without the native driver) likewise update their views inside act.
+{
+  const { inAct } = require('./act-store-listener');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time: number) => inAct(() => callback(time))());
+}
