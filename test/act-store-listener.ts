@@ -22,9 +22,16 @@ function actScopeOpen(): boolean {
   return internals === undefined || internals.actQueue !== null;
 }
 
+/** Runs `work` inside `act` where the test holds React's act environment and no scope is open. */
+export function runInAct<T>(work: () => T): T {
+  if (!globalThis.IS_REACT_ACT_ENVIRONMENT || actScopeOpen()) return work();
+  let result: { value: T } | undefined;
+  React.act(() => {
+    result = { value: work() };
+  });
+  return (result as { value: T }).value;
+}
+
 export function inAct(listener: () => void): () => void {
-  return () => {
-    if (globalThis.IS_REACT_ACT_ENVIRONMENT && !actScopeOpen()) React.act(listener);
-    else listener();
-  };
+  return () => runInAct(listener);
 }

@@ -33,3 +33,14 @@ jest.mock('../src/base/ui/overlay-store', () => {
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
     frame((time: number) => inAct(() => callback(time))());
 }
+// Dialogs opened or closed from a reply or a timer are drawn inside act as well.
+jest.mock('../src/base/ui/dialogs/dialog-host', () => {
+  const actual = jest.requireActual('../src/base/ui/dialogs/dialog-host');
+  const { runInAct } = require('./act-store-listener');
+  return {
+    ...actual,
+    openDialog: (build: (close: () => void) => unknown) =>
+      runInAct(() => actual.openDialog((close: () => void) => build(() => runInAct(close)))),
+    closeAllDialogs: () => runInAct(() => actual.closeAllDialogs()),
+  };
+});
