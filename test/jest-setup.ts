@@ -44,3 +44,9 @@ jest.mock('../src/base/ui/dialogs/dialog-host', () => {
     closeAllDialogs: () => runInAct(() => actual.closeAllDialogs()),
   };
 });
+
+// The app's own log lines stay out of the test output (tests read them with captureLogs);
+// SHOW_APP_LOGS=1 prints them.
+if (process.env.SHOW_APP_LOGS !== '1') {
+  require('../src/base/log/log-sink').setLogSink(() => undefined);
+}

@@ -10,6 +10,11 @@ const debugConsole: LogSink = (text) => {
 
 let sink: LogSink = debugConsole;
 
+/** Replaces where log text goes (a quiet sink in unit tests, a file or a device log elsewhere). */
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
 /** Writes one piece of log text (it may span several lines), with known secrets masked. */
 export function writeLog(text: string): void {
   sink(redactText(text));
