@@ -1,16 +1,15 @@
-// Mounts screens with the app's providers: safe area, the navigation container with the root
-// stack, the toast and loading overlay, and the dialog layer.
+// Mounts screens in the app's own provider tree (AppProviders): the app-wide provider and licence
+// holder, safe area, the navigation container with the root stack, the toast and loading overlay,
+// and the dialog layer.
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../src/base/nav/navigation-ref';
-import { RootStackNavigator } from '../src/base/nav/root-stack-navigator';
 import type { RouteMap } from '../src/base/nav/route-registry';
-import { DesignUI } from '../src/base/ui/design-ui';
-import { closeAllDialogs, DialogHost } from '../src/base/ui/dialogs/dialog-host';
-import { OverlayHost } from '../src/base/ui/overlay-host';
+import { closeAllDialogs } from '../src/base/ui/dialogs/dialog-host';
 import { resetOverlaysForTests } from '../src/base/ui/overlay-store';
+import { AppProviders } from '../src/shell/app-providers';
+import type { AppProvider } from '../src/shell/root/app-provider';
 
 export interface AppRoutes {
   /** Route table of the stack; the first entry is shown first unless `initialRouteName` says. */
@@ -18,6 +17,8 @@ export interface AppRoutes {
   initialRouteName?: string;
   /** Arguments of the first route. */
   initialArguments?: unknown;
+  /** The app-wide provider the pages read; a new one unless given. */
+  appProvider?: AppProvider;
 }
 
 /** Route name under which a single screen passed to `renderApp` is shown. */
@@ -47,19 +48,12 @@ export function renderApp(target: ReactElement | AppRoutes, options?: RenderOpti
     ? target
     : { routes: { [TEST_SCREEN_ROUTE]: screenOf(target) } };
   return render(
-    <SafeAreaProvider>
-      <DesignUI>
-        <OverlayHost>
-          <RootStackNavigator
-            routes={setup.routes}
-            initialRouteName={setup.initialRouteName}
-            initialArguments={setup.initialArguments}
-          >
-            <DialogHost />
-          </RootStackNavigator>
-        </OverlayHost>
-      </DesignUI>
-    </SafeAreaProvider>,
+    <AppProviders
+      routes={setup.routes}
+      initialRouteName={setup.initialRouteName}
+      initialArguments={setup.initialArguments}
+      appProvider={setup.appProvider}
+    />,
     options,
   );
 }

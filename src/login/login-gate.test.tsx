@@ -48,17 +48,17 @@ beforeEach(async () => {
   await SPUtil.saveAccountAndPassword(ACCOUNT, 'secret', '');
   await UserClient.setRealName('张三');
   await UserClient.setCardNum('110101199003071234');
-  licence = new LicenceProvider(null, '某公司', '91110000');
-  LicenceProvider.setAppWide(licence);
   CompanyManage.instance.creditCode = '91110000';
   CompanyManage.instance.enterpriseName = '某公司';
   renderLoginRoute(() => <View testID="loginStart" />);
+  // The licence holder of the app's tree, holding the previous company's licence.
+  licence = LicenceProvider.appWide()!;
+  licence.changLicence(null, '某公司', '91110000');
 });
 
 afterEach(() => {
   expect(logs.lines.join('\n')).not.toContain(TOKEN);
   logs.restore();
-  licence.dispose();
   jest.restoreAllMocks();
 });
 

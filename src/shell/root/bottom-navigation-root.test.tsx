@@ -16,7 +16,7 @@ import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import { createStandInWechat, setWechatSdk, type StandInWechat } from '../../platform/wechat';
 import { AppHelp } from '../app-help';
-import { AppProvider, AppProviderScope } from './app-provider';
+import { AppProvider } from './app-provider';
 import { BottomNavigationRoot } from './bottom-navigation-root';
 
 const HOST = 'https://platform.example/';
@@ -63,15 +63,7 @@ afterEach(() => {
 });
 
 async function renderRoot(): Promise<void> {
-  renderApp({
-    routes: {
-      home: () => (
-        <AppProviderScope provider={provider}>
-          <BottomNavigationRoot />
-        </AppProviderScope>
-      ),
-    },
-  });
+  renderApp({ routes: { home: BottomNavigationRoot }, appProvider: provider });
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
