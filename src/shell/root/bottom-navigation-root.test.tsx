@@ -75,8 +75,12 @@ function pressBack(): void {
   });
 }
 
-function resume(): void {
+/** A return to the foreground; what it opens (a full-screen page's own timers) settles inside act. */
+async function resume(): Promise<void> {
   act(() => lifecycle.forEach((listener) => listener('active')));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 /** The tab pages a user can see (hidden ones stay mounted). */
@@ -148,8 +152,8 @@ describe('opening and returning to the foreground', () => {
   it('checks for an update on the first root page of a launch and on every return', async () => {
     await renderRoot();
     expect(updateCheck).toHaveBeenCalledTimes(1);
-    resume();
-    resume();
+    await resume();
+    await resume();
     expect(updateCheck).toHaveBeenCalledTimes(3);
   });
 
@@ -238,7 +242,7 @@ describe('payment hand-off on return', () => {
         continue;
       }
       const answered = !WechatPayment.awaitsAnswer();
-      resume();
+      await resume();
       // A return before WeChat answered decides nothing.
       if (!answered) expect(resultPageOpen()).toBe(false);
     }
@@ -254,8 +258,8 @@ describe('payment hand-off on return', () => {
     await renderRoot();
     await pay();
     await answer(0);
-    resume();
-    resume();
+    await resume();
+    await resume();
     expect(stackRouteNames()).toEqual(['home', '@page']);
     expect(WechatPayment.isPaying).toBe(false);
   });
@@ -264,14 +268,14 @@ describe('payment hand-off on return', () => {
     wx.installed = false;
     await renderRoot();
     await pay();
-    resume();
+    await resume();
     expect(currentToast()).toBe('请安装微信完成支付或使用苹果手机支付');
     expect(resultPageOpen()).toBe(false);
   });
 
   it('a return without a payment opens nothing', async () => {
     await renderRoot();
-    resume();
+    await resume();
     expect(stackRouteNames()).toEqual(['home']);
   });
 
@@ -279,7 +283,7 @@ describe('payment hand-off on return', () => {
     await renderRoot();
     await pay();
     await answer(0);
-    resume();
+    await resume();
     fireEvent.press(screen.getByTestId('appBar.back'));
     expect(stackRouteNames()).toEqual(['home']);
   });
