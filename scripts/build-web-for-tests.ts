@@ -6,7 +6,8 @@ import path from 'path';
 const root = path.resolve(__dirname, '..');
 
 /**
- * Exports the web preview into outDir with the four environment hosts set to baseAddress.
+ * Exports the web preview into outDir with the four environment hosts set to baseAddress
+ * ("/" for the origin that serves the page).
  * Metro's transform cache does not see EXPO_PUBLIC_* values, so this build keeps its own
  * cache (cacheDir, one per base address) and never shares one with a release build.
  */
@@ -37,7 +38,9 @@ export function buildWebForTests(outDir: string, baseAddress: string, cacheDir: 
   if (bundles.length === 0) throw new Error(`expo export wrote no web bundle into ${outDir}`);
   // Once the deployment settings are bundled, their hosts must be the test address.
   const hasSettings = bundles.some((code) => code.includes('envHostDev'));
-  if (hasSettings && !bundles.some((code) => code.includes(baseAddress))) {
+  const quoted = baseAddress.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const inlined = new RegExp(`["']${quoted}["'],\\s*["']envHostDev["']`);
+  if (hasSettings && !bundles.some((code) => inlined.test(code))) {
     throw new Error(`the web build in ${outDir} does not carry the base address ${baseAddress}`);
   }
 }

@@ -1,13 +1,14 @@
-// Serves a web build on 127.0.0.1; unknown page paths fall back to index.html.
+// Serves a web build's files; page paths (no file extension) fall back to index.html.
 import fs from 'fs';
-import http from 'http';
-import type { AddressInfo } from 'net';
+import type http from 'http';
 import path from 'path';
 
-export interface StaticServer {
-  /** Origin with a trailing "/", e.g. http://127.0.0.1:40123/ */
-  url: string;
-  close(): Promise<void>;
+/** The files of a web build, for a server that answers other paths itself. */
+export interface StaticSite {
+  /** Answers a GET or HEAD of a file of the build ("/" is index.html); false when there is none. */
+  serveFile(req: http.IncomingMessage, res: http.ServerResponse): boolean;
+  /** Answers a browser's GET of a page path with index.html; false for anything else. */
+  servePage(req: http.IncomingMessage, res: http.ServerResponse): boolean;
 }
 
 const contentTypes: Record<string, string> = {
@@ -51,50 +52,41 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
   }
 }
 
-/** A page route (no file extension) gets the app's index.html; a missing asset is a 404. */
-function isPageRoute(urlPath: string): boolean {
-  return path.posix.extname(urlPath.split('?')[0] ?? '') === '';
+/** A page route has no file extension and is asked for by a browser navigating to it. */
+function isPageRequest(req: http.IncomingMessage): boolean {
+  const urlPath = req.url ?? '/';
+  return (
+    req.method === 'GET' &&
+    path.posix.extname(urlPath.split('?')[0] ?? '') === '' &&
+    (req.headers.accept ?? '').includes('text/html')
+  );
 }
 
-export async function startStaticServer(root: string, port = 0): Promise<StaticServer> {
+function send(req: http.IncomingMessage, res: http.ServerResponse, file: string): void {
+  res.writeHead(200, {
+    'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
+}
+
+export function createStaticSite(root: string): StaticSite {
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`no web build in ${root} (index.html missing)`);
-
-  const server = http.createServer((req, res) => {
-    const urlPath = req.url ?? '/';
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const file =
-      resolveStaticFile(root, urlPath === '/' ? '/index.html' : urlPath) ??
-      (isPageRoute(urlPath) ? index : null);
-    if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${bound}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    serveFile(req, res) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+      const urlPath = req.url ?? '/';
+      const file = resolveStaticFile(root, urlPath.split('?')[0] === '/' ? '/index.html' : urlPath);
+      if (file === null) return false;
+      send(req, res, file);
+      return true;
+    },
+    servePage(req, res) {
+      if (!isPageRequest(req)) return false;
+      send(req, res, index);
+      return true;
+    },
   };
 }

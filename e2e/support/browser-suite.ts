@@ -1,11 +1,10 @@
-// Runs flows as a user would: the web build in Chromium at phone size, against the platform stand-in.
-// Every server and browser started here is stopped here; a failed flow leaves its screenshot,
+// Runs flows as a user would: the web build in Chromium at phone size, against the platform stand-in
+// that serves the app from its own origin. Every server and browser started here is stopped here; a failed flow leaves its screenshot,
 // the stand-in's request log and the page's console under e2e-artifacts/.
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startStaticServer, type StaticServer } from '../../scripts/static-server';
 import { E2eSettings } from './e2e-settings';
 import { startPlatform, type PlatformStandIn } from './platform';
 
@@ -17,6 +16,8 @@ export interface OpenAppOptions {
 export interface FlowContext {
   page: Page;
   platform: PlatformStandIn;
+  /** The origin ("http://127.0.0.1:<port>/") serving the app, the platform and its H5 pages. */
+  appUrl: string;
   /** Loads the app at its start address, as a fresh launch. */
   openApp(options?: OpenAppOptions): Promise<void>;
   /** Saves a screenshot in the flow's artifacts folder and returns its path. */
@@ -30,7 +31,6 @@ export type Flow = (title: string, body: FlowBody, timeoutMs?: number) => void;
 
 interface Running {
   platform?: PlatformStandIn;
-  app?: StaticServer;
   browser?: Browser;
   context?: BrowserContext;
   page?: Page;
@@ -38,14 +38,13 @@ interface Running {
   pageErrors: string[];
 }
 
-/** Declares a group of flows sharing one stand-in, one static server and one browser. */
+/** Declares a group of flows sharing one stand-in (app and platform) and one browser. */
 export function browserSuite(title: string, define: (flow: Flow) => void): void {
   describe(title, () => {
     const run: Running = { console: [], pageErrors: [] };
 
     beforeAll(async () => {
-      run.platform = await startPlatform(E2eSettings.platformPort);
-      run.app = await startStaticServer(E2eSettings.webDir);
+      run.platform = await startPlatform(E2eSettings.platformPort, E2eSettings.webDir);
       run.browser = await chromium.launch({
         executablePath: chromiumPath(),
         headless: true,
@@ -57,7 +56,6 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
       await stopAll([
         () => run.context?.close(),
         () => run.browser?.close(),
-        () => run.app?.close(),
         () => run.platform?.stop(),
       ]);
     });
@@ -111,20 +109,26 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
 
 function flowContext(run: Running, dir: string): FlowContext {
   const page = required(run.page);
-  const app = required(run.app);
+  const platform = required(run.platform);
+  const appUrl = platform.baseUrl;
   return {
     page,
-    platform: required(run.platform),
+    platform,
+    appUrl,
     async openApp(options = {}) {
       const entries = Object.entries(options.localStorage ?? {});
       if (entries.length > 0) {
-        // A missing file of the same origin: storage is reachable before the app has run.
-        await page.goto(`${app.url}seed-storage.txt`);
+        // An empty page of the same origin, answered by the browser: storage is reachable
+        // before the app has run, and the stand-in's request log stays the app's.
+        const seed = `${appUrl}seed-storage.txt`;
+        await page.route(seed, (route) => route.fulfill({ status: 200, body: '' }));
+        await page.goto(seed);
         await page.evaluate((pairs) => {
           for (const [key, value] of pairs) window.localStorage.setItem(key, value);
         }, entries);
+        await page.unroute(seed);
       }
-      await page.goto(app.url);
+      await page.goto(appUrl);
     },
     async screenshot(name) {
       fs.mkdirSync(dir, { recursive: true });

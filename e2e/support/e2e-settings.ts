@@ -12,14 +12,16 @@ const platformPort = port(process.env.E2E_PLATFORM_PORT, 18731);
 
 export const E2eSettings = {
   root,
-  /** Loopback port of the platform stand-in; baked into the web build, so fixed. */
+  /** Loopback port of the platform stand-in, which serves the web build too. */
   platformPort,
-  /** Base address every environment of the web build points at. */
+  /** The one origin of the app, the platform and its H5 pages in the suite. */
   platformBaseAddress: `http://127.0.0.1:${platformPort}/`,
+  /** Base address every environment of the web build points at: the page's own origin. */
+  buildBaseAddress: '/',
   /** Where the web build for the suite goes (a cache, rebuilt on every run). */
   webDir: process.env.E2E_WEB_DIR || path.join(root, 'node_modules', '.cache', 'e2e-web'),
-  /** Metro cache of that build, kept apart from other builds' and per base address. */
-  metroCacheDir: path.join(root, 'node_modules', '.cache', 'e2e-metro', String(platformPort)),
+  /** Metro cache of that build, kept apart from other builds'. */
+  metroCacheDir: path.join(root, 'node_modules', '.cache', 'e2e-metro', 'same-origin'),
   /** Screenshots and request logs of failed flows. */
   artifactsDir: path.join(root, 'e2e-artifacts'),
   viewport: { width: 375, height: 667 },

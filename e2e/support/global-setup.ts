@@ -1,4 +1,4 @@
-// Once per run of the browser suite: a Chromium to drive, and a fresh web build for the stand-in.
+// Once per run of the browser suite: a Chromium to drive, and a fresh web build the stand-in serves.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -14,8 +14,8 @@ export default async function globalSetup(): Promise<void> {
   fs.rmSync(E2eSettings.artifactsDir, { recursive: true, force: true });
 
   started = Date.now();
-  buildWebForTests(E2eSettings.webDir, E2eSettings.platformBaseAddress, E2eSettings.metroCacheDir);
-  note(`web build for ${E2eSettings.platformBaseAddress} (${Date.now() - started} ms)`);
+  buildWebForTests(E2eSettings.webDir, E2eSettings.buildBaseAddress, E2eSettings.metroCacheDir);
+  note(`web build for the stand-in's origin (${Date.now() - started} ms)`);
 }
 
 function ensureChromium(): string {

@@ -1,41 +1,27 @@
 // The platform stand-in as the browser suite uses it: the shared stand-in server with the
-// stateful platform, reached on the fixed loopback port the web build was made for.
+// stateful platform, serving the web build from the same origin on the suite's fixed port.
+import { createStaticSite } from '../../scripts/static-server';
 import {
   createFakePlatform,
   startPlatformServer,
   type FakePlatform,
   type PlatformServer,
 } from '../../test/platform-server';
-import { forwardLoopbackPort } from './loopback-forwarder';
 
-/** The stand-in server, with its address and port being the ones the web build knows. */
+/** The stand-in server: the app's files, the platform's paths and H5 pages on one origin. */
 export type PlatformStandIn = PlatformServer & {
   /** Accounts, SMS codes, session ids and tokens; emptied by `reset`. */
   readonly fake: FakePlatform;
 };
 
-export async function startPlatform(port: number): Promise<PlatformStandIn> {
+/** Starts the stand-in on `port`; with `webDir`, it serves that web build as well. */
+export async function startPlatform(port: number, webDir?: string): Promise<PlatformStandIn> {
   const fake = createFakePlatform();
-  const server = await startPlatformServer({ model: fake });
-  const forwarder = await forwardLoopbackPort(port, server.port).catch(async (e: unknown) => {
-    await server.stop();
-    throw e;
+  const site = webDir === undefined ? undefined : createStaticSite(webDir);
+  const server = await startPlatformServer({ model: fake, site, port }).catch((e: unknown) => {
+    throw e instanceof Error && e.message.includes('is taken')
+      ? new Error(`port ${port} on 127.0.0.1 is taken; set E2E_PLATFORM_PORT to a free one`)
+      : e;
   });
-  return {
-    baseUrl: `http://127.0.0.1:${port}/`,
-    port,
-    fake,
-    get requests() {
-      return server.requests;
-    },
-    script: (path, ...replies) => server.script(path, ...replies),
-    requestsTo: (path) => server.requestsTo(path),
-    lastRequest: (path) => server.lastRequest(path),
-    waitForRequest: (path, count) => server.waitForRequest(path, count),
-    reset: () => server.reset(),
-    async stop() {
-      await forwarder.close();
-      await server.stop();
-    },
-  };
+  return Object.assign(server, { fake });
 }

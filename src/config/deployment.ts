@@ -17,26 +17,40 @@ function setting(envValue: string | undefined, key: string, fallback: string): s
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/**
+ * A base address given as a path ("/") is the origin that serves the web preview, which then
+ * carries the app and the platform (the local stand-in) together. Elsewhere it stays as given.
+ */
+function platformHost(value: string): string {
+  if (!value.startsWith('/')) return value;
+  const origin: unknown = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin + value : value;
+}
+
+function hostSetting(envValue: string | undefined, key: string, fallback: string): string {
+  return platformHost(setting(envValue, key, fallback));
+}
+
 // Metro inlines EXPO_PUBLIC_* only when read by their full static name, hence one line each.
 export const Deployment = {
   /** Base addresses of the four platform deployments; each https and ending with "/". */
   envHosts: {
-    dev: setting(
+    dev: hostSetting(
       process.env.EXPO_PUBLIC_ENV_HOST_DEV,
       'envHostDev',
       'https://dev.platform.example/',
     ),
-    test: setting(
+    test: hostSetting(
       process.env.EXPO_PUBLIC_ENV_HOST_TEST,
       'envHostTest',
       'https://test.platform.example/',
     ),
-    staging: setting(
+    staging: hostSetting(
       process.env.EXPO_PUBLIC_ENV_HOST_STAGING,
       'envHostStaging',
       'https://staging.platform.example/',
     ),
-    prod: setting(
+    prod: hostSetting(
       process.env.EXPO_PUBLIC_ENV_HOST_PROD,
       'envHostProd',
       'https://platform.example/',

@@ -223,6 +223,7 @@ export function createFakePlatform(): FakePlatform {
       if (expired.has(tokenOf(request))) return { expiry: '5560' };
       return handlers[request.path]?.(request);
     },
+    knows: (path) => Object.hasOwn(handlers, path),
     reset() {
       accounts.length = 0;
       sentCodes.length = 0;

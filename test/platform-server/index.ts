@@ -16,12 +16,26 @@
 //       and json / form / parts when the body is one
 //   server.reset()                                 // forgets scripts, requests, model state
 //   await server.stop()
+//   startPlatformServer({ model, site, port })     // the app's files from the same origin (site,
+//                                                  // scripts/static-server.ts) on a fixed port
+//   createPlatformHandler(options).handle(req, res, next)   // inside another server: paths the
+//                                                  // stand-in does not answer go to next
+// An H5 page for the web container is an ordinary reply of the stand-in:
+//   { text: '<html>…', contentType: 'text/html; charset=utf-8' }, scripted or in the fixtures; it
+// then shares the origin of the app and the API.
 // Paths without a script answer from the model when one is given and knows the path, else with
 // the fixtures (fixtures.ts); unknown paths with 404. Every answer echoes the request's Origin
 // with credentials allowed, as a browser page needs; preflights (OPTIONS) are not recorded.
 // keys.ts holds the platform's RSA key pair: the public-key path hands out `publicKeyBase64`,
 // `rsaDecrypt` and `decryptLoginDeviceId` undo what the app encrypts.
-export { startPlatformServer, type PlatformServer, type PlatformServerOptions } from './server';
+export {
+  createPlatformHandler,
+  startPlatformServer,
+  type PlatformHandler,
+  type PlatformServer,
+  type PlatformServerOptions,
+  type PlatformSite,
+} from './server';
 export {
   cookieValue,
   createFakePlatform,

@@ -95,22 +95,45 @@ function flattenHeaders(req: http.IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** The app's own files, served from the platform's origin (see scripts/static-server.ts). */
+export interface PlatformSite {
+  /** Answers a request for one of its files; false when it has none. */
+  serveFile(req: http.IncomingMessage, res: http.ServerResponse): boolean;
+  /** Answers a browser's page navigation to a path the platform does not answer; else false. */
+  servePage(req: http.IncomingMessage, res: http.ServerResponse): boolean;
+}
+
 export interface PlatformServerOptions {
   /** Answers the paths it knows after the scripts and before the fixtures. */
   model?: PlatformModel;
+  /** The app served from the same origin: its files first, its page for unknown navigations. */
+  site?: PlatformSite;
+  /** Loopback port to listen on; a free one when not given. */
+  port?: number;
 }
 
-export async function startPlatformServer(
-  options: PlatformServerOptions = {},
-): Promise<PlatformServer> {
-  const { model } = options;
+/** The stand-in as a request handler, for a server that serves other paths too. */
+export type PlatformHandler = Omit<PlatformServer, 'baseUrl' | 'port' | 'stop'> & {
+  /**
+   * Answers a request. A path no script, model or fixture answers goes to `next` untouched
+   * (body unread) when given, else to the site's page when it is a page navigation, else 404.
+   */
+  handle(req: http.IncomingMessage, res: http.ServerResponse, next?: () => void): void;
+  /** Whether a script, the model or a fixture answers this path. */
+  answers(path: string): boolean;
+  /** Drops held and delayed answers. */
+  dropPending(): void;
+};
+
+export function createPlatformHandler(options: PlatformServerOptions = {}): PlatformHandler {
+  const { model, site } = options;
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Reply[]>();
   const waiters: { path: string; count: number; resolve: (r: RecordedRequest) => void }[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const held = new Set<http.ServerResponse>();
 
-  function nextReply(record: RecordedRequest): ReplySpec {
+  function nextReply(record: RecordedRequest): ReplySpec | undefined {
     const queue = scripts.get(record.path);
     let reply: Reply | undefined;
     if (queue !== undefined && queue.length > 0) {
@@ -118,7 +141,7 @@ export async function startPlatformServer(
     } else {
       reply = model?.handle(record) ?? fixtures[record.path];
     }
-    if (reply === undefined) return { status: 404, json: { code: '404', msg: '无此接口' } };
+    if (reply === undefined) return undefined;
     return typeof reply === 'function' ? reply(record) : reply;
   }
 
@@ -150,7 +173,45 @@ export async function startPlatformServer(
     res.end(body);
   }
 
-  const server = http.createServer((req, res) => {
+  function record(req: http.IncomingMessage, url: URL, raw: Buffer): RecordedRequest {
+    const entry: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: normalisePath(url.pathname),
+      query: Object.fromEntries(url.searchParams),
+      headers: flattenHeaders(req),
+      body: raw.toString('utf8'),
+    };
+    decodeBody(entry, raw);
+    requests.push(entry);
+    for (const waiter of [...waiters]) {
+      if (
+        waiter.path === entry.path &&
+        requests.filter((r) => r.path === entry.path).length >= waiter.count
+      ) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(entry);
+      }
+    }
+    return entry;
+  }
+
+  function answers(path: string): boolean {
+    const p = normalisePath(path);
+    // A model that cannot tell its paths is taken to answer every one.
+    const modelKnows = model !== undefined && (model.knows?.(p) ?? true);
+    return scripts.has(p) || modelKnows || Object.hasOwn(fixtures, p);
+  }
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse, next?: () => void): void {
+    if (site?.serveFile(req, res)) return;
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (!answers(url.pathname)) {
+      if (next !== undefined) {
+        next();
+        return;
+      }
+      if (site?.servePage(req, res)) return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -160,28 +221,10 @@ export async function startPlatformServer(
         res.end();
         return;
       }
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const raw = Buffer.concat(chunks);
-      const record: RecordedRequest = {
-        method: req.method ?? 'GET',
-        path: normalisePath(url.pathname),
-        query: Object.fromEntries(url.searchParams),
-        headers: flattenHeaders(req),
-        body: raw.toString('utf8'),
-      };
-      decodeBody(record, raw);
-      requests.push(record);
-      for (const waiter of [...waiters]) {
-        if (
-          waiter.path === record.path &&
-          requests.filter((r) => r.path === record.path).length >= waiter.count
-        ) {
-          waiters.splice(waiters.indexOf(waiter), 1);
-          waiter.resolve(record);
-        }
-      }
-      const spec = nextReply(record);
-      if (spec.delayMs !== undefined && spec.delayMs > 0) {
+      const spec = nextReply(record(req, url, Buffer.concat(chunks)));
+      if (spec === undefined) {
+        answer(res, { status: 404, json: { code: '404', msg: '无此接口' } }, cors);
+      } else if (spec.delayMs !== undefined && spec.delayMs > 0) {
         const timer = realSetTimeout(() => {
           timers.delete(timer);
           answer(res, spec, cors);
@@ -191,10 +234,7 @@ export async function startPlatformServer(
         answer(res, spec, cors);
       }
     });
-  });
-
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  }
 
   function dropPending(): void {
     for (const timer of timers) realClearTimeout(timer);
@@ -204,8 +244,9 @@ export async function startPlatformServer(
   }
 
   return {
-    baseUrl: `http://127.0.0.1:${port}/`,
-    port,
+    handle,
+    answers,
+    dropPending,
     requests,
     script(path, ...replies) {
       scripts.set(normalisePath(path), [...replies]);
@@ -231,8 +272,38 @@ export async function startPlatformServer(
       requests.length = 0;
       model?.reset();
     },
+  };
+}
+
+export async function startPlatformServer(
+  options: PlatformServerOptions = {},
+): Promise<PlatformServer> {
+  const handler = createPlatformHandler(options);
+  const server = http.createServer((req, res) => handler.handle(req, res));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (e: NodeJS.ErrnoException) =>
+      reject(
+        e.code === 'EADDRINUSE'
+          ? new Error(`port ${options.port} on 127.0.0.1 is taken; choose a free one`)
+          : e,
+      ),
+    );
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    port,
+    requests: handler.requests,
+    script: handler.script,
+    requestsTo: handler.requestsTo,
+    lastRequest: handler.lastRequest,
+    waitForRequest: handler.waitForRequest,
+    reset: handler.reset,
     async stop() {
-      dropPending();
+      handler.dropPending();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -44,6 +44,8 @@ export type Reply = ReplySpec | ((request: RecordedRequest) => ReplySpec);
 /** A stateful platform the server asks before its fixtures; undefined leaves a path to them. */
 export interface PlatformModel {
   handle(request: RecordedRequest): ReplySpec | undefined;
+  /** Whether `handle` answers this path (for a server that passes other paths on). */
+  knows?(path: string): boolean;
   /** Called by the server's `reset`. */
   reset(): void;
 }
