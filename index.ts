@@ -1,7 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { installAppRoutes } from './src/app-routes';
 import { AppEntry } from './src/shell/app-entry';
 import { main } from './src/shell/main';
 
+installAppRoutes();
 registerRootComponent(AppEntry);
 void main();
+// The browser tests' build opens any route by name (window.__openRoute); other builds leave it out.
+if (process.env.EXPO_PUBLIC_TEST_ROUTE_OPENER === '1') {
+  void import('./src/shell/routes/test-route-opener').then((m) => m.installTestRouteOpener());
+}

@@ -27,6 +27,7 @@ export function buildWebForTests(outDir: string, baseAddress: string, cacheDir: 
       EXPO_PUBLIC_ENV_HOST_TEST: baseAddress,
       EXPO_PUBLIC_ENV_HOST_STAGING: baseAddress,
       EXPO_PUBLIC_ENV_HOST_PROD: baseAddress,
+      EXPO_PUBLIC_TEST_ROUTE_OPENER: '1',
     },
     maxBuffer: 64 * 1024 * 1024,
   });

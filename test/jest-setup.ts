@@ -50,3 +50,7 @@ jest.mock('../src/base/ui/dialogs/dialog-host', () => {
 if (process.env.SHOW_APP_LOGS !== '1') {
   require('../src/base/log/log-sink').setLogSink(() => undefined);
 }
+
+// The features' routes and tab pages, as the app's entry installs them (loaders only: each page
+// module loads when a test first opens it).
+require('../src/app-routes').installAppRoutes();

@@ -5,11 +5,12 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { navigationRef } from '../src/base/nav/navigation-ref';
-import type { RouteMap } from '../src/base/nav/route-registry';
+import type { FeatureRoutes, RouteMap } from '../src/base/nav/route-registry';
 import { closeAllDialogs } from '../src/base/ui/dialogs/dialog-host';
 import { resetOverlaysForTests } from '../src/base/ui/overlay-store';
 import { AppProviders } from '../src/shell/app-providers';
 import type { AppProvider } from '../src/shell/root/app-provider';
+import { lazyPortraitPages } from '../src/shell/routes/route-pages';
 
 export interface AppRoutes {
   /** Route table of the stack; the first entry is shown first unless `initialRouteName` says. */
@@ -19,6 +20,11 @@ export interface AppRoutes {
   initialArguments?: unknown;
   /** The app-wide provider the pages read; a new one unless given. */
   appProvider?: AppProvider;
+}
+
+/** A feature's route map as route-table pages (each loads when first opened, as in the app). */
+export function featurePages(routes: FeatureRoutes): RouteMap {
+  return lazyPortraitPages(routes);
 }
 
 /** Route name under which a single screen passed to `renderApp` is shown. */

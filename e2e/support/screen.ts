@@ -55,6 +55,12 @@ export class Screen {
     if (text !== '') await field.pressSequentially(text);
   }
 
+  /** Opens a route by name through the test build's route opener, as no screen opens it yet. */
+  async openRoute(name: string, args?: unknown): Promise<void> {
+    await this.page.waitForFunction(() => typeof globalThis.__openRoute === 'function');
+    await this.page.evaluate(([n, a]) => globalThis.__openRoute?.(n as string, a), [name, args]);
+  }
+
   async valueOf(testId: string): Promise<string> {
     return this.byId(testId).inputValue();
   }

@@ -14,6 +14,7 @@ import {
   rsaDecrypt,
   type ReplySpec,
 } from '../../test/platform-server';
+import { featurePages } from '../../test/render-app';
 import { setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { SET_ACCOUNT_PATH } from '../base/api/account-api';
 import { captureLogs, type LogCapture } from '../base/log';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 async function openPage(args: { mobile: string; token?: string }) {
-  renderLoginRoute(() => <View testID="start" />, registerRoutes);
+  renderLoginRoute(() => <View testID="start" />, featurePages(registerRoutes));
   await act(
     async () => void CSPush.pushWithNamed(navigationRef, 'register_phone', { arguments: args }),
   );

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+/** Loads a page component the first time its route is opened. */
+export type PageLoader = () => Promise<ComponentType>;
+
+/** A feature's routes: route name → loader of its page, in the feature's order. */
+export type FeatureRoutes = Readonly<Record<string, PageLoader>>;
+
 /** Route name → page component (already wrapped in its orientation lock). */
 export type RouteMap = Readonly<Record<string, ComponentType>>;
 

@@ -1,11 +1,10 @@
 // The four fixed tabs of the root: bar items and their pages.
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import { lazyComponent } from '../../base/nav/lazy-component';
+import type { PageLoader } from '../../base/nav/route-registry';
 import { AssetImages } from '../../base/ui/asset-images';
-import { BusinessHandlingPage } from '../../portal/business-handling-page';
-import { HomePage } from '../../portal/home-page';
-import { NewsBasePage } from '../../portal/news-base-page';
-import { UserPage } from '../../portal/user-page';
+import { type TabPageLoaders, tabPageLoaders } from '../routes/feature-routes';
 
 AssetImages.register({
   'assets/bottom/icon_bottom_11.png': require('../../../assets/bottom/icon_bottom_11.png'),
@@ -33,6 +32,19 @@ function barItem(label: string, icon: string, activeIcon: string): BottomBarItem
   return { label, icon, activeIcon, tooltip: '' };
 }
 
+// One lazily loaded component per tab, made when the root first draws its tabs.
+const tabPages = new Map<keyof TabPageLoaders, ComponentType>();
+
+function tabPage(tab: keyof TabPageLoaders): ReactElement {
+  let Page = tabPages.get(tab);
+  if (!Page) {
+    const load: PageLoader | undefined = tabPageLoaders()?.[tab];
+    Page = load ? lazyComponent(load, `tab ${tab}`) : () => null;
+    tabPages.set(tab, Page);
+  }
+  return <Page />;
+}
+
 export class TabItemsDefault {
   get mainBarItem(): BottomBarItem {
     return barItem('首页', 'assets/bottom/icon_bottom_11.png', 'assets/bottom/icon_bottom_12.png');
@@ -55,18 +67,18 @@ export class TabItemsDefault {
   }
 
   get mainPage(): ReactElement {
-    return <HomePage />;
+    return tabPage('main');
   }
 
   get scanPage(): ReactElement {
-    return <BusinessHandlingPage />;
+    return tabPage('business');
   }
 
   get messagecache(): ReactElement {
-    return <NewsBasePage />;
+    return tabPage('news');
   }
 
   get minePage(): ReactElement {
-    return <UserPage />;
+    return tabPage('mine');
   }
 }

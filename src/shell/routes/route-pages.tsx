@@ -1,7 +1,9 @@
 // Pages of the route table, each in its orientation lock.
 import type { ComponentType, FunctionComponent } from 'react';
 
+import { lazyComponent } from '../../base/nav/lazy-component';
 import { OrientationWidget } from '../../base/nav/orientation-widget';
+import type { FeatureRoutes } from '../../base/nav/route-registry';
 
 export type PageOrientation = 'portrait' | 'landscape';
 
@@ -27,4 +29,11 @@ export function portraitPage(Page: ComponentType): RoutePage {
 /** `Page` allowed in landscape right and left while shown. */
 export function landscapePage(Page: ComponentType): RoutePage {
   return lockedPage('landscape', Page);
+}
+
+/** A feature's routes as portrait pages whose code loads when each is first opened. */
+export function lazyPortraitPages(routes: FeatureRoutes): Record<string, RoutePage> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([name, load]) => [name, portraitPage(lazyComponent(load, name))]),
+  );
 }

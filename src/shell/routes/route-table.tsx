@@ -1,18 +1,11 @@
-// The app's route table: route name → page in its orientation lock, in this order. Subsystems
-// add their pages in their section below, one line each, as they land.
-import { CameraLandscape } from '../../base/camera/camera-landscape';
-import { OverlayFormat } from '../../base/camera/overlay-model';
-import { LoginAccountRoute } from '../../login/login-account-widget';
-import { LoginBiometricPage } from '../../login/login-biometric-page';
-import { LoginMobParent } from '../../login/login-mob-parent';
-import { LoginPage } from '../../login/login-page';
-import { LoginTypePage } from '../../login/login-type-page';
-import { registerRoutes } from '../../login/register-routes';
-import { HomeProjectCADetailWidget } from '../guide/home-project-ca-detail-widget';
-import { HomeProjectGuideDetailWidget } from '../guide/home-project-guide-detail-widget';
+// The app's route table: route name → page in its orientation lock, in this order. The features
+// hand their sections over through the app's entry; every page beyond the launch page and the root
+// loads when it is first opened.
+import { lazyComponent } from '../../base/nav/lazy-component';
 import { LaunchPage } from '../launch/launch-page';
 import { BottomNavigationRoot } from '../root/bottom-navigation-root';
-import { landscapePage, portraitPage, type RoutePage } from './route-pages';
+import { featureRouteSections, type FeatureRouteSections } from './feature-routes';
+import { landscapePage, lazyPortraitPages, portraitPage, type RoutePage } from './route-pages';
 
 export type RouteTable = Readonly<Record<string, RoutePage>>;
 
@@ -27,49 +20,59 @@ export function resolveRouteName(name: string): string {
 /** The page of the launch route: the first page of every start and of every restart. */
 export const LaunchRoutePage = LaunchPage;
 
-/** The identity card's front side, in the landscape camera. */
-function CameraScanPage() {
-  return <CameraLandscape format={OverlayFormat.cardID1} />;
-}
+/** The shell's own pages beside the launch page and the root, loaded when first opened. */
+const shellRoutes = {
+  home_guide_detail: () =>
+    import('../guide/home-project-guide-detail-widget').then((m) => m.HomeProjectGuideDetailWidget),
+  home_ca_detail: () =>
+    import('../guide/home-project-ca-detail-widget').then((m) => m.HomeProjectCADetailWidget),
+  camera_scan: () => import('./camera-scan-page').then((m) => m.CameraScanPage),
+};
 
 /** Builds the table; the app root does this once. */
-export function buildRouteTable(): RouteTable {
+export function buildRouteTable(
+  sections: FeatureRouteSections = featureRouteSections(),
+): RouteTable {
   return {
     // App shell: the launch page.
     launch: portraitPage(LaunchRoutePage),
 
-    // Identity verification: ...authRoutes (person_auth, validBefore, legal, agent, company_auth).
+    // Identity verification: person_auth, validBefore, legal, agent, company_auth.
+    ...lazyPortraitPages(sections.auth),
 
-    // Login area: ...registerRoutes (register_phone).
-    ...registerRoutes,
+    // Login area: register_phone.
+    ...lazyPortraitPages(sections.register),
 
     // Login pages: login, loginAuth, loginBiometric, loginByMob, loginByAccount.
-    login: portraitPage(LoginTypePage),
-    loginAuth: portraitPage(LoginPage),
-    loginBiometric: portraitPage(LoginBiometricPage),
-    loginByMob: portraitPage(LoginMobParent),
-    loginByAccount: portraitPage(LoginAccountRoute),
+    ...lazyPortraitPages(sections.login),
 
     // Root with the four tabs: home.
     home: portraitPage(BottomNavigationRoot),
 
     // Account and settings: setting, cancel_user_page, account_security_page,
     // authorization_management_page, authorization_details_page.
+    ...lazyPortraitPages(sections.account),
 
     // Face check: face_scan, face_recognition_prompts.
+    ...lazyPortraitPages(sections.face),
 
-    // Certificates and seals: ...vantelRoutes (ca_set_Pwd, ca_seal_list, ca_cert_list,
-    // ca_item_detail, ca_manage, ca_seal_look).
+    // Certificates and seals: ca_set_Pwd, ca_seal_list, ca_cert_list, ca_item_detail, ca_manage,
+    // ca_seal_look.
+    ...lazyPortraitPages(sections.vantel),
 
     // Guide pages.
-    home_guide_detail: portraitPage(HomeProjectGuideDetailWidget),
-    home_ca_detail: portraitPage(HomeProjectCADetailWidget),
+    ...lazyPortraitPages({
+      home_guide_detail: shellRoutes.home_guide_detail,
+      home_ca_detail: shellRoutes.home_ca_detail,
+    }),
 
     // Order payment: pay.
+    ...lazyPortraitPages(sections.pay),
 
     // Camera: the only landscape page.
-    camera_scan: landscapePage(CameraScanPage),
+    camera_scan: landscapePage(lazyComponent(shellRoutes.camera_scan, 'camera_scan')),
 
     // Portal pages: home_search, news_base_details, news_base_details_look.
+    ...lazyPortraitPages(sections.portal),
   };
 }

@@ -1,0 +1,21 @@
+// The app's features, handed to the shell's route table and root tabs at program start.
+import { loginRoutes } from './login/login-routes';
+import { registerRoutes } from './login/register-routes';
+import { portalRoutes, portalTabPages } from './portal/portal-routes';
+import { installFeatures } from './shell/routes/feature-routes';
+
+export function installAppRoutes(): void {
+  installFeatures({
+    routes: {
+      auth: {},
+      register: registerRoutes,
+      login: loginRoutes,
+      account: {},
+      face: {},
+      vantel: {},
+      pay: {},
+      portal: portalRoutes,
+    },
+    tabs: portalTabPages,
+  });
+}

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from '../ui/text';
+
+import { captureLogs } from '../log';
+import { lazyComponent } from './lazy-component';
+
+function Page() {
+  return <Text>loaded page</Text>;
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('lazily loaded page', () => {
+  it('loads its module once, on first draw, and draws it at once on later mounts', async () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyComponent(load, 'demo');
+    expect(load).not.toHaveBeenCalled();
+    const first = render(<Lazy />);
+    await flush();
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    first.unmount();
+    render(<Lazy />);
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a blank page when the load fails, logs it, and tries again on the next open', async () => {
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyComponent(load, 'demo');
+    const logs = captureLogs();
+    try {
+      const first = render(<Lazy />);
+      await flush();
+      expect(screen.queryByText('loaded page')).toBeNull();
+      expect(logs.lines.some((l) => l.includes('demo') && l.includes('chunk gone'))).toBe(true);
+      first.unmount();
+    } finally {
+      logs.restore();
+    }
+    render(<Lazy />);
+    await flush();
+    expect(screen.getByText('loaded page')).toBeTruthy();
+  });
+});

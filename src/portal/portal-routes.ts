@@ -1,0 +1,12 @@
+// The portal's pages: the four tab pages of the root, and the pages beside them.
+import type { FeatureRoutes } from '../base/nav/route-registry';
+
+export const portalTabPages = {
+  main: () => import('./home-page').then((m) => m.HomePage),
+  business: () => import('./business-handling-page').then((m) => m.BusinessHandlingPage),
+  news: () => import('./news-base-page').then((m) => m.NewsBasePage),
+  mine: () => import('./user-page').then((m) => m.UserPage),
+};
+
+/** home_search, news_base_details, news_base_details_look as they land. */
+export const portalRoutes = {} satisfies FeatureRoutes;
