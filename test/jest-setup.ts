@@ -45,6 +45,13 @@ jest.mock('../src/base/ui/dialogs/dialog-host', () => {
   };
 });
 
+// Full-screen modal pages mount a dev-only LogBox container, whose timers would update it outside
+// act; tests draw no LogBox.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
 // The app's own log lines stay out of the test output (tests read them with captureLogs);
 // SHOW_APP_LOGS=1 prints them.
 if (process.env.SHOW_APP_LOGS !== '1') {

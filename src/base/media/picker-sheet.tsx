@@ -1,7 +1,7 @@
 // iOS-style action sheet from the bottom: "拍照", "从相册选择", and a separate "取消".
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OverlayHost } from '../ui/overlay-host';
+import { DialogModal } from '../ui/dialogs/dialog-modal';
 import { safeAreaInsets } from '../ui/screen-metrics';
 import { Text } from '../ui/text';
 
@@ -17,38 +17,30 @@ export interface PickerSheetProps {
 
 export function PickerSheet({ onChoose, onDismiss }: PickerSheetProps) {
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
-    >
-      <OverlayHost>
-        <View style={styles.fill} testID="picker.sheet">
-          <Pressable
-            testID="picker.sheet.outside"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={onDismiss}
-            accessible={false}
-          />
-          <View style={[styles.sheet, { paddingBottom: safeAreaInsets().bottom + 8 }]}>
-            <View style={styles.group}>
-              <SheetButton text="拍照" testID="picker.camera" onPress={() => onChoose('camera')} />
-              <View style={styles.divider} />
-              <SheetButton
-                text="从相册选择"
-                testID="picker.gallery"
-                onPress={() => onChoose('gallery')}
-              />
-            </View>
-            <View style={[styles.group, styles.cancel]}>
-              <SheetButton text="取消" testID="picker.cancel" onPress={onDismiss} bold />
-            </View>
+    <DialogModal animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.fill} testID="picker.sheet">
+        <Pressable
+          testID="picker.sheet.outside"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessible={false}
+        />
+        <View style={[styles.sheet, { paddingBottom: safeAreaInsets().bottom + 8 }]}>
+          <View style={styles.group}>
+            <SheetButton text="拍照" testID="picker.camera" onPress={() => onChoose('camera')} />
+            <View style={styles.divider} />
+            <SheetButton
+              text="从相册选择"
+              testID="picker.gallery"
+              onPress={() => onChoose('gallery')}
+            />
+          </View>
+          <View style={[styles.group, styles.cancel]}>
+            <SheetButton text="取消" testID="picker.cancel" onPress={onDismiss} bold />
           </View>
         </View>
-      </OverlayHost>
-    </Modal>
+      </View>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { ModalPageLayers } from '../ui/dialogs/dialog-modal';
 import type { RouteParams } from './push-results';
 
 /** The one route that shows a page element pushed by `QDNAV.push` / `CSPush.push` / `QDNAV.pushAndKill`. */
@@ -33,11 +34,19 @@ function FadeIn({ durationMs, children }: { durationMs: number; children: ReactE
   );
 }
 
-/** Screen of the generic route: the pushed element, faded in when it replaced the stack. */
+/**
+ * Screen of the generic route: the pushed element, faded in when it replaced the stack. A page
+ * pushed as a full-screen dialog is a native modal of its own: it draws the overlays and dialogs.
+ */
 export function PushedPageScreen() {
   const { params } = useRoute<RouteProp<Record<string, PushedPageParams>, string>>();
-  if (params.fadeMs === undefined) return params.page;
-  return <FadeIn durationMs={params.fadeMs}>{params.page}</FadeIn>;
+  const page = params.fullscreenDialog ? (
+    <ModalPageLayers>{params.page}</ModalPageLayers>
+  ) : (
+    params.page
+  );
+  if (params.fadeMs === undefined) return page;
+  return <FadeIn durationMs={params.fadeMs}>{page}</FadeIn>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -215,14 +215,46 @@ describe('loading panel', () => {
     act(() => {
       void showEasyHud({ status: '正在保存...' });
     });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('overlay.hud')).toHaveStyle({ opacity: 1 });
     view.rerender(<Root dialog />);
-    // One panel, drawn by the dialog's host, which lies above the root.
+    act(() => jest.advanceTimersByTime(200));
+    // One panel, drawn by the dialog's host, which lies above the root, and still visible.
     expect(screen.getAllByTestId('overlay.hud')).toHaveLength(1);
-    expect(within(screen.getByTestId('dialog.modal')).getByTestId('overlay.hud')).toBeTruthy();
+    const inDialog = within(screen.getByTestId('dialog.modal')).getByTestId('overlay.hud');
+    expect(inDialog).toHaveStyle({ opacity: 1 });
     fireEvent.press(screen.getByTestId('dialog.ok'));
     expect(onDialogTap).not.toHaveBeenCalled();
 
     view.rerender(<Root dialog={false} />);
+    act(() => jest.advanceTimersByTime(200));
     expect(screen.getAllByTestId('overlay.hud')).toHaveLength(1);
+    expect(screen.getByTestId('overlay.hud')).toHaveStyle({ opacity: 1 });
+
+    // It still fades out from either host.
+    act(() => {
+      void dismissEasyHud();
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('overlay.hud')).toBeNull();
+  });
+
+  it('moved into a dialog while fading in, it ends the fade there', () => {
+    const app = initEasyLoading();
+    function Root({ dialog }: { dialog: boolean }) {
+      return app(
+        <Modal visible={dialog} transparent testID="dialog.modal">
+          <OverlayHost />
+        </Modal>,
+      );
+    }
+    const view = render(<Root dialog={false} />);
+    act(() => {
+      void showEasyHud();
+    });
+    act(() => jest.advanceTimersByTime(100));
+    view.rerender(<Root dialog />);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByTestId('overlay.hud')).toHaveStyle({ opacity: 1 });
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { hudFadeMs, markHudDrawn, touchesBlocked } from './hud-service';
 import {
+  onOverlayReset,
   overlayState,
   subscribeOverlay,
   type HudState,
@@ -13,7 +14,8 @@ import {
 import { safeAreaInsets } from './screen-metrics';
 import { Text } from './text';
 
-// Hosts in mounting order; only the last one (the root's, or that of the topmost modal) draws.
+// Mounted hosts, numbered in the order they were first drawn (a modal's after the page or modal
+// it opened over); only the highest (the root's, or that of the topmost modal) draws.
 let hosts: number[] = [];
 let nextHostId = 1;
 const hostListeners = new Set<() => void>();
@@ -31,7 +33,7 @@ function setHosts(next: number[]): void {
 }
 
 function topHost(): number | undefined {
-  return hosts[hosts.length - 1];
+  return hosts.length === 0 ? undefined : Math.max(...hosts);
 }
 
 function useIsTopHost(): boolean {
@@ -73,8 +75,15 @@ export function OverlayHost({ children }: OverlayHostProps) {
   );
 }
 
+// One opacity for the panel whichever host draws it: a panel that moves into a newly opened
+// dialog's host (or back to the root's) keeps its visibility and its running fade.
+const opacity = new Animated.Value(0);
+onOverlayReset(() => {
+  opacity.stopAnimation();
+  opacity.setValue(0);
+});
+
 function HudLayer({ hud, settings }: { hud: HudState; settings: LoadingSettings }) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const { id, phase } = hud;
   useEffect(() => {
     if (phase === 'requested') {
@@ -84,7 +93,7 @@ function HudLayer({ hud, settings }: { hud: HudState; settings: LoadingSettings 
     } else if (phase === 'hiding') {
       Animated.timing(opacity, { toValue: 0, duration: hudFadeMs, useNativeDriver: false }).start();
     }
-  }, [id, phase, opacity]);
+  }, [id, phase]);
   const barrierTakesTouches = !settings.userInteractions;
   return (
     <View

@@ -1,11 +1,10 @@
 // Opens the update dialog: modal, not closed by a tap outside or by the back key.
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GreyLayer } from '../grey/grey-layer';
 import type { NavContext } from '../nav/navigation-ref';
 import { APP_NAME } from '../util/app-name';
 import { openDialog } from '../ui/dialogs/dialog-host';
-import { OverlayHost } from '../ui/overlay-host';
+import { DialogModal } from '../ui/dialogs/dialog-modal';
 import { AppUpdateWidget } from './app-update-widget';
 import type { QDUpdateAppInfoVo, UpdateMarketEntry } from './qd-update-model';
 
@@ -25,30 +24,19 @@ export function showAppUpdateDialog(
   options: UpdateDialogOptions = {},
 ): Promise<void> {
   return openDialog((close) => (
-    <Modal
-      testID="update.modal"
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignore}
-    >
-      {/* Toasts the dialog's buttons raise are drawn above it, not under the modal. */}
-      <OverlayHost>
-        <View style={styles.frame} testID="update.frame">
-          <AppUpdateWidget
-            updateInfo={updateInfo}
-            iosStoreUrl={options.iosStoreUrl ?? ''}
-            iosForce={false}
-            appName={APP_NAME}
-            markets={markets ?? []}
-            context={context}
-            close={close}
-          />
-        </View>
-      </OverlayHost>
-      <GreyLayer />
-    </Modal>
+    <DialogModal testID="update.modal" onRequestClose={ignore}>
+      <View style={styles.frame} testID="update.frame">
+        <AppUpdateWidget
+          updateInfo={updateInfo}
+          iosStoreUrl={options.iosStoreUrl ?? ''}
+          iosForce={false}
+          appName={APP_NAME}
+          markets={markets ?? []}
+          context={context}
+          close={close}
+        />
+      </View>
+    </DialogModal>
   ));
 }
 

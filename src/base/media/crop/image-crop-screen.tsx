@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { OverlayHost } from '../../ui/overlay-host';
+import { DialogModal } from '../../ui/dialogs/dialog-modal';
 import { safeAreaInsets } from '../../ui/screen-metrics';
 import { Text } from '../../ui/text';
 import { centredRect, moveRect, resizeRect, type Corner, type Rect, type Size } from './crop-rect';
@@ -136,68 +135,66 @@ export function ImageCropScreen({ uri, image, settings, onCancel, onDone }: Imag
   const bottom = safeAreaInsets().bottom;
 
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
-      <OverlayHost>
-        <View style={styles.page} testID="crop.screen">
-          <View style={[styles.bar, { paddingTop: top }]}>
-            <Pressable
-              testID="crop.cancel"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={styles.barButton}
-            >
-              <Text style={styles.barText}>取消</Text>
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {settings.title}
-            </Text>
-            <Pressable
-              testID="crop.done"
-              accessibilityRole="button"
-              onPress={() => onDone(rect)}
-              style={styles.barButton}
-            >
-              <Text style={styles.barText}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.body} onLayout={onLayout} {...responder.panHandlers}>
-            {view && (
-              <View style={StyleSheet.absoluteFill} pointerEvents="none">
-                <Image
-                  testID="crop.image"
-                  source={{ uri }}
-                  resizeMode="stretch"
-                  style={{
-                    position: 'absolute',
-                    left: view.left,
-                    top: view.top,
-                    width: image.width * view.scale,
-                    height: image.height * view.scale,
-                  }}
-                />
-                <CropFrame rect={rect} view={view} />
-              </View>
-            )}
-          </View>
-          <View style={[styles.controls, { paddingBottom: bottom + 12 }]}>
-            {presets.map((p, i) => (
-              <Pressable
-                key={p.label}
-                testID={`crop.preset.${p.label}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: i === preset }}
-                onPress={() => choose(i)}
-                style={[styles.preset, i === preset && styles.presetChosen]}
-              >
-                <Text style={[styles.presetText, i === preset && styles.presetTextChosen]}>
-                  {p.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <DialogModal transparent={false} animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.page} testID="crop.screen">
+        <View style={[styles.bar, { paddingTop: top }]}>
+          <Pressable
+            testID="crop.cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.barButton}
+          >
+            <Text style={styles.barText}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {settings.title}
+          </Text>
+          <Pressable
+            testID="crop.done"
+            accessibilityRole="button"
+            onPress={() => onDone(rect)}
+            style={styles.barButton}
+          >
+            <Text style={styles.barText}>确定</Text>
+          </Pressable>
         </View>
-      </OverlayHost>
-    </Modal>
+        <View style={styles.body} onLayout={onLayout} {...responder.panHandlers}>
+          {view && (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <Image
+                testID="crop.image"
+                source={{ uri }}
+                resizeMode="stretch"
+                style={{
+                  position: 'absolute',
+                  left: view.left,
+                  top: view.top,
+                  width: image.width * view.scale,
+                  height: image.height * view.scale,
+                }}
+              />
+              <CropFrame rect={rect} view={view} />
+            </View>
+          )}
+        </View>
+        <View style={[styles.controls, { paddingBottom: bottom + 12 }]}>
+          {presets.map((p, i) => (
+            <Pressable
+              key={p.label}
+              testID={`crop.preset.${p.label}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === preset }}
+              onPress={() => choose(i)}
+              style={[styles.preset, i === preset && styles.presetChosen]}
+            >
+              <Text style={[styles.presetText, i === preset && styles.presetTextChosen]}>
+                {p.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </DialogModal>
   );
 }
 

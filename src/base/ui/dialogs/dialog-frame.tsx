@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { GreyLayer } from '../../grey/grey-layer';
-import { OverlayHost } from '../overlay-host';
 import { Text } from '../text';
+import { DialogModal } from './dialog-modal';
 
 export const DialogColors = {
   /** Confirming buttons ("确定", "同意"): the app bar's blue. */
@@ -25,29 +24,19 @@ interface DialogFrameProps {
 /** A modal over the current page: dimmed backdrop, a white card in the middle, overlays above. */
 export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFrameProps) {
   return (
-    <Modal
-      testID={testID}
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => onBack?.()}
-    >
-      <OverlayHost>
-        <View style={styles.fill}>
-          <Pressable
-            testID={`${testID}.outside`}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => onOutsideTap?.()}
-            accessible={false}
-          />
-          <View style={styles.centre} pointerEvents="box-none">
-            {children}
-          </View>
+    <DialogModal testID={testID} onRequestClose={() => onBack?.()}>
+      <View style={styles.fill}>
+        <Pressable
+          testID={`${testID}.outside`}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => onOutsideTap?.()}
+          accessible={false}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          {children}
         </View>
-      </OverlayHost>
-      <GreyLayer />
-    </Modal>
+      </View>
+    </DialogModal>
   );
 }
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { navigationRef, renderApp } from '../../../../test/render-app';
 import { captureLogs } from '../../log';
+import { CSPOP } from '../../nav/cs-pop';
 import { QDNAV } from '../../nav/qd-nav';
+import { CSAlert } from '../cs-alert';
+import { showEasyHud } from '../easy-loading';
 import { Text } from '../text';
 import {
   showAlertWithRichDialog,
@@ -326,5 +329,47 @@ describe('dialogs and the navigation stack', () => {
     act(() => void QDNAV.pushAndKill(navigationRef, <Text>launch</Text>, { transition: 0 }));
     expect(isOpen('dialog.resetPwd')).toBe(false);
     expect(screen.getByText('launch')).toBeTruthy();
+  });
+});
+
+describe('layers over full-screen pages and dialogs', () => {
+  // Each native modal draws the next one inside it, and the top-most draws the toast and the
+  // loading panel: the order iOS needs to present each from the one beneath it.
+  const inside = (outer: string, inner: string) =>
+    within(screen.getByTestId(outer)).queryAllByTestId(inner).length === 1;
+
+  it('a dialog over a full-screen page, the paste question over it, the overlays above all', async () => {
+    getStringAsync.mockResolvedValue('123456');
+    openPage();
+    act(() => void QDNAV.push(navigationRef, <Text>支付成功</Text>, { fullscreenDialog: true }));
+    act(() => void showMobileShieldSettingPwdDialog(jest.fn(), jest.fn()));
+    await act(async () => fireEvent(screen.getByTestId('dialog.setPwd.first'), 'longPress'));
+    act(() => {
+      CSAlert.showAlert('提示');
+      void showEasyHud();
+    });
+    expect(inside('nav.modalPage', 'dialog.setPwd')).toBe(true);
+    expect(inside('dialog.setPwd', 'dialog.pasteCode')).toBe(true);
+    for (const overlay of ['overlay.toast.bottom', 'overlay.hud']) {
+      expect(screen.getAllByTestId(overlay)).toHaveLength(1);
+      expect(inside('dialog.pasteCode', overlay)).toBe(true);
+    }
+
+    press('dialog.pasteCode.cancel');
+    expect(inside('dialog.setPwd', 'overlay.toast.bottom')).toBe(true);
+    press('dialog.cancel');
+    expect(inside('nav.modalPage', 'overlay.toast.bottom')).toBe(true);
+    act(() => CSPOP.pop(navigationRef));
+    expect(screen.queryByTestId('nav.modalPage')).toBeNull();
+    expect(screen.getAllByTestId('overlay.toast.bottom')).toHaveLength(1);
+  });
+
+  it('a dialog open under a full-screen page pushed over it moves above the page', () => {
+    openPage();
+    act(() => showBothAlertDialog(jest.fn()));
+    act(() => void QDNAV.push(navigationRef, <Text>支付成功</Text>, { fullscreenDialog: true }));
+    expect(inside('nav.modalPage', 'dialog.resetPwd')).toBe(true);
+    act(() => CSAlert.showAlert('提示'));
+    expect(inside('dialog.resetPwd', 'overlay.toast.bottom')).toBe(true);
   });
 });
