@@ -1,9 +1,11 @@
 // The stateful stand-in, driven through the app's own platform calls (device form).
 import { AccountApi } from '../../src/base/api/account-api';
 import { QDPLoginAPI } from '../../src/base/api/qdp-login-api';
+import { AppShare } from '../../src/base/session/app-share';
 import { ValidNetClient } from '../../src/base/settings/sp-net-util';
 import { SPUtil } from '../../src/base/settings/sp-util';
 import { currentToast } from '../../src/base/ui/toast-service';
+import { VantelManage } from '../../src/base/vantel/vantel-manage';
 import { createFakePlatform } from './fake-platform';
 import { recorder, setupPlatformServer } from './jest-platform';
 
@@ -179,5 +181,27 @@ describe('tokens', () => {
     const rec = recorder();
     await QDPLoginAPI.isLoginOP(rec.failure, rec.success);
     expect(rec.calls).toEqual([['success', false]]);
+  });
+
+  it('hands out a certificate-SDK token per request, or "用户不存在" for an account switched off', async () => {
+    await signIn();
+    AppShare.appBaseHost = platform.server.baseUrl;
+    const rec = recorder();
+    const token = () =>
+      VantelManage.getVantelSdkToken(rec.failure, rec.cb('token'), rec.cb('notPurchased'), 'SIM-1');
+    await token();
+    fake.setSdkUserMissing('13800138000');
+    await token();
+    fake.setSdkUserMissing('13800138000', false);
+    await token();
+    expect(rec.calls).toEqual([
+      ['token', fake.issuedSdkTokens[0]],
+      ['notPurchased'],
+      ['token', fake.issuedSdkTokens[1]],
+    ]);
+    expect(new Set(fake.issuedSdkTokens).size).toBe(2);
+    expect(
+      platform.server.lastRequest('op-gateway/op-basic/web/vantel/getSdkToken')?.query.sim,
+    ).toBe('SIM-1');
   });
 });

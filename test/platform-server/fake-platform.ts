@@ -17,10 +17,12 @@
 //   register         a new account for the number without login name, or code "5598"
 //   isLogin          whether the request's token is one it issued and still valid
 //   needSetMobile / needSetAccount / getUser   by the account of the request's token
+//   vantel/getSdkToken  a new certificate-SDK token per call for the token's account, or the
+//                    certificate service's "用户不存在" (code -1) once setSdkUserMissing(account)
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
-import { fixtureUser } from './fixtures';
+import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
 import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
 
@@ -54,6 +56,10 @@ export interface FakePlatform extends PlatformModel {
   readonly issuedTokens: readonly string[];
   /** Session ids handed out with the public key, oldest first. */
   readonly sessionIds: readonly string[];
+  /** Certificate-SDK tokens handed out, oldest first. */
+  readonly issuedSdkTokens: readonly string[];
+  /** The certificate service knows no user of this login name or number (or knows it again). */
+  setSdkUserMissing(accountOrMobile: string, missing?: boolean): void;
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -69,6 +75,7 @@ const PATHS = {
   needSetMobile: 'op-gateway/op-oauth/app/v1/user/needSetMobile',
   needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
   getUser: 'op-gateway/op-basic/web/user/getUser',
+  sdkToken: 'op-gateway/op-basic/web/vantel/getSdkToken',
 } as const;
 
 const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
@@ -113,6 +120,8 @@ export function createFakePlatform(): FakePlatform {
   const expired = new Set<string>();
   /** Record ids whose code has signed in: a code signs in once. */
   const usedRecords = new Set<string>();
+  const issuedSdkTokens: string[] = [];
+  const sdkUsersMissing = new Set<string>();
   let serial = 0;
 
   const next = () => (serial += 1);
@@ -198,6 +207,16 @@ export function createFakePlatform(): FakePlatform {
     return ok(null, '注册成功');
   }
 
+  function sdkToken(account: FakeAccount): ReplySpec {
+    const missing = [account.account, account.mobile].some(
+      (name) => name !== '' && sdkUsersMissing.has(name),
+    );
+    if (missing) return sdkTokenReply({ code: -1, message: '用户不存在' });
+    const token = `fake-sdk-token-${next()}-${randomHex(8)}`;
+    issuedSdkTokens.push(token);
+    return sdkTokenReply({ code: 0, message: '获取成功', token });
+  }
+
   function byToken(request: RecordedRequest, answer: (a: FakeAccount) => ReplySpec): ReplySpec {
     const account = valid(tokenOf(request)) ? tokenOwners.get(tokenOf(request)) : undefined;
     return account === undefined ? NOT_SIGNED_IN : answer(account);
@@ -216,6 +235,7 @@ export function createFakePlatform(): FakePlatform {
       byToken(r, (a) =>
         ok({ ...fixtureUser, userTel: a.mobile, userAccount: a.account, userName: a.account }),
       ),
+    [PATHS.sdkToken]: (r) => byToken(r, sdkToken),
   };
 
   return {
@@ -232,6 +252,8 @@ export function createFakePlatform(): FakePlatform {
       tokenOwners.clear();
       expired.clear();
       usedRecords.clear();
+      issuedSdkTokens.length = 0;
+      sdkUsersMissing.clear();
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };
@@ -246,6 +268,11 @@ export function createFakePlatform(): FakePlatform {
     sentCodes,
     issuedTokens,
     sessionIds,
+    issuedSdkTokens,
+    setSdkUserMissing(accountOrMobile, missing = true) {
+      if (missing) sdkUsersMissing.add(accountOrMobile);
+      else sdkUsersMissing.delete(accountOrMobile);
+    },
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

@@ -10,6 +10,18 @@ export const FIXTURE_SESSION_ID = 'stand-in-session-0001';
 export const FIXTURE_TOKEN = 'stand-in-access-token-0001';
 /** Record id answered by the SMS sends. */
 export const FIXTURE_RECORD_ID = 'sms-record-0001';
+/** Certificate-SDK token answered by the SDK-token path. */
+export const FIXTURE_SDK_TOKEN = 'stand-in-sdk-token-0001';
+
+/** The SDK-token reply: its `data` is the JSON text of the certificate service's answer. */
+export function sdkTokenReply(answer: {
+  code: number;
+  message: string;
+  token?: string;
+}): ReplySpec {
+  const { code, message, token } = answer;
+  return ok(JSON.stringify({ code, message, data: token === undefined ? {} : { token } }));
+}
 
 export const fixtureUser = {
   userTel: '13800138000',
@@ -68,6 +80,11 @@ export const fixtures: Record<string, Reply> = {
   'op-gateway/op-basic/web/user/getUser': ok(fixtureUser),
   'op-gateway/op-basic/web/user/pushUserInfo': ok(null),
   'op-gateway/op-basic/web/user/faceAuthRes': ok(true),
+  'op-gateway/op-basic/web/vantel/getSdkToken': sdkTokenReply({
+    code: 0,
+    message: '获取成功',
+    token: FIXTURE_SDK_TOKEN,
+  }),
   'op-gateway/op-basic/web/user/getFaceId': ok({
     agreementNo: 'agreement-0001',
     faceId: 'face-0001',

@@ -14,6 +14,7 @@
 //   server.requests / requestsTo(path) / lastRequest(path) / waitForRequest(path, n)
 //       every request: method, path (no leading "/"), query, headers (lower case), body text,
 //       and json / form / parts when the body is one
+//   sdkTokenReply({ code, message, token })       // an answer of the certificate-SDK token path
 //   server.reset()                                 // forgets scripts, requests, model state
 //   await server.stop()
 //   startPlatformServer({ model, site, port })     // the app's files from the same origin (site,
@@ -49,7 +50,9 @@ export {
   fixtureUser,
   FIXTURE_RECORD_ID,
   FIXTURE_SESSION_ID,
+  FIXTURE_SDK_TOKEN,
   FIXTURE_TOKEN,
+  sdkTokenReply,
 } from './fixtures';
 export { publicKeyBase64, rsaDecrypt, decryptLoginDeviceId } from './keys';
 export type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';

@@ -40,6 +40,9 @@ export const SECRET_FIELDS: readonly string[] = [
   'idCard',
   'cardNum',
   'idCardNo',
+  'signdMsg',
+  'signMsg',
+  'dealData',
 ];
 
 const secretSet = new Set(SECRET_FIELDS.map((name) => name.toLowerCase()));

@@ -1,5 +1,5 @@
 import { certSdkFake, freshInstall, simulateRestart } from '../../../test/settings-store-fake';
-import { setCertSdkChannel } from '../../platform/cert-sdk';
+import { setCertSdkChannel, type CertSdkArgs } from '../../platform/cert-sdk';
 import { captureLogs, type LogCapture } from '../log';
 import { SPUtil } from '../settings/sp-util';
 import { QdVantelSdk } from './qd-vantel-sdk';
@@ -14,6 +14,195 @@ beforeEach(async () => {
 afterEach(() => logs.restore());
 
 const sdkBlocks = () => logs.lines.filter((l) => l.includes('岱衡SDK'));
+
+/** A channel that records each call (with its keys in order) and answers `reply`. */
+function recordingChannel(reply: unknown) {
+  const calls: { method: string; args: CertSdkArgs | undefined; keys: string[] | null }[] = [];
+  setCertSdkChannel({
+    invoke: async (method, args) => {
+      calls.push({ method, args, keys: args === undefined ? null : Object.keys(args) });
+      return reply;
+    },
+  });
+  return calls;
+}
+
+afterEach(() => setCertSdkChannel(certSdkFake()));
+
+type Case = [
+  operation: string,
+  run: () => Promise<unknown>,
+  method: string,
+  args: CertSdkArgs | undefined,
+];
+
+const APP_ID = '3c41f0b9-7d2e-4a86-b5c3-09d8e6a27f14';
+
+const operations: Case[] = [
+  [
+    'vtInitialize',
+    () => QdVantelSdk.vtInitialize('https://vt/', 'BN-1', 'tok-1', 'prod'),
+    'VT_Initialize',
+    {
+      appId: APP_ID,
+      url: 'https://vt/',
+      businessNO: 'BN-1',
+      token: 'tok-1',
+      urlType: 'prod',
+      appType: 'QELT',
+    },
+  ],
+  ['vtLogout', () => QdVantelSdk.vtLogout(), 'VT_Logout', undefined],
+  [
+    'vtIsThereACertificate',
+    () => QdVantelSdk.vtIsThereACertificate(),
+    'VT_IsThereACertificate',
+    undefined,
+  ],
+  [
+    'vtGetCompanyCertinfo',
+    () => QdVantelSdk.vtGetCompanyCertinfo(),
+    'VT_GetCompanyCertinfo',
+    undefined,
+  ],
+  [
+    'vtGetCertList',
+    () => QdVantelSdk.vtGetCertList('1', 'ident'),
+    'VT_GetCertList',
+    { action: '1', authIdent: 'ident' },
+  ],
+  [
+    'vtIsExistCert',
+    () => QdVantelSdk.vtIsExistCert({ caOrg: 'org', area: 'area', project: 'proj' }),
+    'VT_IsExistCert',
+    { project: 'proj', area: 'area', caOrg: 'org' },
+  ],
+  [
+    'vtIsDownCertificate',
+    () => QdVantelSdk.vtIsDownCertificate(),
+    'VT_IsDownCertificate',
+    undefined,
+  ],
+  [
+    'vtCertificateDownload',
+    () => QdVantelSdk.vtCertificateDownload('123456'),
+    'VT_CertificateDownload',
+    { pin: '123456' },
+  ],
+  [
+    'vtVerifyCertificatePin',
+    () => QdVantelSdk.vtVerifyCertificatePin('123456'),
+    'VT_VerifyCertificatePin',
+    { pin: '123456' },
+  ],
+  [
+    'vtVerifyCertificatePinAndRestPin',
+    () => QdVantelSdk.vtVerifyCertificatePinAndRestPin({ newPin: '654321', oldPin: '123456' }),
+    'VT_VerifyCertificatePinAndRestPin',
+    { oldPin: '123456', newPin: '654321' },
+  ],
+  ['vtRestPin', () => QdVantelSdk.vtRestPin('654321'), 'VT_RestPin', { pin: '654321' }],
+  [
+    'vtSignDataByP7Detach',
+    () => QdVantelSdk.vtSignDataByP7Detach({ dealData: '数据', keySn: 'SN1' }),
+    'VT_SignDataByP7Detach',
+    { keySn: 'SN1', dealData: '数据' },
+  ],
+  [
+    'vtVerifyP7Detach',
+    () => QdVantelSdk.vtVerifyP7Detach('数据', 'c2ln'),
+    'VT_VerifyP7Detach',
+    { msg: '数据', signMsg: 'c2ln' },
+  ],
+  [
+    'vtGetStampList',
+    () => QdVantelSdk.vtGetStampList({ authIdent: 'ident', action: '4', USSCode: 'USS' }),
+    'VT_GetStampList',
+    { USSCode: 'USS', action: '4', authIdent: 'ident' },
+  ],
+  ['vtGetSeallist', () => QdVantelSdk.vtGetSeallist(), 'VT_GetSeallist', undefined],
+  [
+    'vtScanningOperation',
+    () => QdVantelSdk.vtScanningOperation('5', 'ident', '', '', '', ''),
+    'VT_ScanningOperation',
+    { actions: '5', authIdent: 'ident', keySn: '', signSn: '', type: '', username: '' },
+  ],
+  ['vtGetDeviceUUID', () => QdVantelSdk.vtGetDeviceUUID(), 'VT_GetDeviceUUID', undefined],
+  ['isBiometricChange', () => QdVantelSdk.isBiometricChange(), 'APP_Biometric_Change', {}],
+];
+
+describe('the channel operations', () => {
+  beforeEach(() => SPUtil.saveHaveReadProtocal());
+
+  it.each(operations)(
+    '%s sends its method with the arguments in channel order and returns the reply unread',
+    async (_name, run, method, args) => {
+      const calls = recordingChannel('{"code":7,"message":"x"}');
+      await expect(run()).resolves.toBe('{"code":7,"message":"x"}');
+      expect(calls).toEqual([
+        { method, args, keys: args === undefined ? null : Object.keys(args) },
+      ]);
+      expect(sdkBlocks()).toEqual([expect.stringContaining(method + '\n')]);
+    },
+  );
+
+  it('covers all 18 methods', () => {
+    expect(new Set(operations.map((c) => c[2])).size).toBe(18);
+  });
+
+  it.each(operations.filter((c) => c[0] !== 'vtVerifyCertificatePin'))(
+    '%s fails on an absent reply, logging nothing',
+    async (_name, run) => {
+      recordingChannel(undefined);
+      await expect(run()).rejects.toThrow('not a text');
+      expect(sdkBlocks()).toEqual([]);
+    },
+  );
+
+  it('vtVerifyCertificatePin gives nothing for an absent reply and logs an empty reply', async () => {
+    recordingChannel(undefined);
+    await expect(QdVantelSdk.vtVerifyCertificatePin('123456')).resolves.toBeUndefined();
+    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_VerifyCertificatePin\n\n')]);
+  });
+
+  it('passes a native error through unchanged', async () => {
+    setCertSdkChannel({ invoke: () => Promise.reject(new Error('MissingPluginException')) });
+    await expect(QdVantelSdk.vtGetSeallist()).rejects.toThrow('MissingPluginException');
+    expect(sdkBlocks()).toEqual([]);
+  });
+});
+
+describe('what the log holds', () => {
+  beforeEach(() => SPUtil.saveHaveReadProtocal());
+
+  it('never carries the PIN, token, app id, data to sign or signatures', async () => {
+    const signature = 'MIIBsignatureBase64+/==';
+    recordingChannel('{"code":0,"message":"ok"}');
+    await QdVantelSdk.vtInitialize('https://vt/', 'BN-1', 'secret-token-9', 'prod');
+    await QdVantelSdk.vtVerifyCertificatePin('135790');
+    await QdVantelSdk.vtVerifyCertificatePinAndRestPin({ newPin: '246802', oldPin: '135790' });
+    recordingChannel(`{"code":0,"message":"ok","data":{"signdMsg":"${signature}"}}`);
+    await QdVantelSdk.vtSignDataByP7Detach({ dealData: 'contract-text-42', keySn: 'SN1' });
+    recordingChannel('{"code":0,"data":{"userName":"张三","verify":"true"}}');
+    await QdVantelSdk.vtVerifyP7Detach('contract-text-42', 'MIIBother-signature');
+
+    const all = logs.lines.join('\n');
+    for (const secret of [
+      'secret-token-9',
+      APP_ID,
+      '135790',
+      '246802',
+      'contract-text-42',
+      signature,
+      'MIIBother-signature',
+    ]) {
+      expect(all).not.toContain(secret);
+    }
+    // the initialisation's own line shows what else it sent
+    expect(all).toContain('"businessNO":"BN-1"');
+    expect(all).toContain('VT_SignDataByP7Detach\n{"code":0,"message":"ok","data":{}}');
+  });
+});
 
 describe('vtGetDeviceUUID', () => {
   it('gives the empty text before consent, without calling the SDK, and logs it', async () => {
@@ -52,13 +241,8 @@ describe('vtGetDeviceUUID', () => {
 });
 
 describe('isBiometricChange', () => {
-  it('asks with an empty map and gives "0" while the fingerprints are unchanged', async () => {
+  it('gives "0" while the fingerprints are unchanged, "1" after a change', async () => {
     await expect(QdVantelSdk.isBiometricChange()).resolves.toBe('0');
-    expect(certSdkFake().calls).toEqual([{ method: 'APP_Biometric_Change', args: {} }]);
-    expect(sdkBlocks()).toEqual([expect.stringContaining('APP_Biometric_Change\n0')]);
-  });
-
-  it('gives the scripted "1" after a change', async () => {
     certSdkFake().script('APP_Biometric_Change', '1');
     await expect(QdVantelSdk.isBiometricChange()).resolves.toBe('1');
   });
@@ -84,11 +268,7 @@ describe('VantelManage.loginOut', () => {
     ],
   ])('cannot fail for its caller: %s', async (_case, invoke) => {
     setCertSdkChannel({ invoke });
-    try {
-      await expect(VantelManage.loginOut()).resolves.toBeUndefined();
-      await new Promise<void>((r) => setImmediate(r)); // the failure settles unseen
-    } finally {
-      setCertSdkChannel(certSdkFake());
-    }
+    await expect(VantelManage.loginOut()).resolves.toBeUndefined();
+    await new Promise<void>((r) => setImmediate(r)); // the failure settles unseen
   });
 });

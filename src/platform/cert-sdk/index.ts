@@ -3,7 +3,14 @@
 import type { CertSdkArgs, CertSdkChannel } from './cert-sdk-channel';
 import { createStandInCertSdk } from './stand-in-cert-sdk';
 
-export type { CertSdkArgs, CertSdkChannel } from './cert-sdk-channel';
+export { CERT_SDK_ARG_KEYS } from './cert-sdk-channel';
+export type {
+  CertSdkArgKey,
+  CertSdkArgs,
+  CertSdkArgsOf,
+  CertSdkChannel,
+  CertSdkMethod,
+} from './cert-sdk-channel';
 export { createStandInCertSdk, StandInCertSdk } from './stand-in-cert-sdk';
 export type { CertSdkCall, CertSdkReply } from './stand-in-cert-sdk';
 

@@ -1,6 +1,8 @@
 // Hands the app shell's logout and restart to the base layer; the program start calls it once.
 import { setSessionExpiredHandler } from '../../base/net';
 import { setUpdateLogoutHandler, setUpdateRestartHandler } from '../../base/update';
+import { setSdkSettingsRefresher } from '../../base/vantel/vantel-manage';
+import { AccountUtils } from '../account-utils';
 import { restartAtLaunch } from './restart-at-launch';
 import { loginOut, loginOutWithoutRestart } from './session-logout';
 
@@ -9,4 +11,6 @@ export function registerAppHelpHandlers(): void {
   // The update dialog's switch to the test environment restarts on its own after the logout.
   setUpdateLogoutHandler(loginOutWithoutRestart);
   setUpdateRestartHandler(restartAtLaunch);
+  // A certificate session that finds the SDK settings missing refetches them in the background.
+  setSdkSettingsRefresher(() => AccountUtils.set3rdAppConfig());
 }
