@@ -1,7 +1,10 @@
 // The stateful stand-in, driven through the app's own platform calls (device form).
 import { AccountApi } from '../../src/base/api/account-api';
+import { AuthApi } from '../../src/base/api/auth-api';
 import { QDPLoginAPI } from '../../src/base/api/qdp-login-api';
 import { AppShare } from '../../src/base/session/app-share';
+import { ApiPost } from '../../src/base/net/api-post';
+import { QDPlatformAPI } from '../../src/base/net/qdp-platform-api';
 import { ValidNetClient } from '../../src/base/settings/sp-net-util';
 import { SPUtil } from '../../src/base/settings/sp-util';
 import { currentToast } from '../../src/base/ui/toast-service';
@@ -203,5 +206,65 @@ describe('tokens', () => {
     expect(
       platform.server.lastRequest('op-gateway/op-basic/web/vantel/getSdkToken')?.query.sim,
     ).toBe('SIM-1');
+  });
+});
+
+describe('verification orders', () => {
+  async function signIn(faceCheck: boolean): Promise<string> {
+    fake.addAccount({ account: 'lisi', password: 'Secret#2', mobile: '13900139000', faceCheck });
+    await passwordLogin('lisi', 'Secret#2');
+    return fake.issuedTokens[fake.issuedTokens.length - 1]!;
+  }
+  const faceSetting = 'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition';
+
+  it.each([true, false])('answers the face-check setting %s of the account', async (setting) => {
+    const token = await signIn(setting);
+    const rec = recorder();
+    await ApiPost.httpGet(QDPlatformAPI.host + faceSetting, rec.success, rec.failure, { token });
+    expect(rec.calls).toEqual([
+      ['success', '请求成功', expect.objectContaining({ data: setting })],
+    ]);
+  });
+
+  it('hands out a face order for the given token and then its result', async () => {
+    const token = await signIn(true);
+    const rec = recorder();
+    await AuthApi.getFaceAuth(rec.cb('noOrder'), rec.success, token);
+    await AuthApi.getFaceId('biz-9', rec.failure, rec.cb('order'), token);
+    await AuthApi.getFaceAuth(rec.failure, rec.success, token);
+    expect(rec.calls.map((c) => c[0])).toEqual(['noOrder', 'order', 'success']);
+    expect(fake.orders).toEqual([expect.objectContaining({ kind: 'face', businessId: 'biz-9' })]);
+    const data = (rec.calls[1]![2] as { data: Record<string, string> }).data;
+    expect(data.agreementNo).toBe(fake.orders[0]!.agreementNo);
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        'agreementNo',
+        'faceId',
+        'openApiAppId',
+        'openApiNonce',
+        'openApiSign',
+        'openApiUserId',
+      ].sort(),
+    );
+  });
+
+  it('confirms a card only after a recognition order', async () => {
+    await SPUtil.saveToken(await signIn(false));
+    const rec = recorder();
+    await AuthApi.postCardInfo(rec.cb('before'), rec.success);
+    await ApiPost.httpGet(
+      QDPlatformAPI.host + 'op-gateway/op-basic/web/user/getOcrData',
+      rec.cb('order'),
+      rec.failure,
+    );
+    await AuthApi.postCardInfo(rec.failure, rec.success);
+    expect(rec.calls.map((c) => c[0])).toEqual(['before', 'order', 'success']);
+  });
+
+  it('refuses orders without a valid token', async () => {
+    const rec = recorder();
+    await AuthApi.getFaceId('', rec.failure, rec.success, 'made-up-token');
+    expect(rec.calls.map((c) => c[0])).toEqual(['failure']);
+    expect(fake.orders).toEqual([]);
   });
 });

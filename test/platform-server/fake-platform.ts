@@ -19,6 +19,11 @@
 //   needSetMobile / needSetAccount / getUser   by the account of the request's token
 //   vantel/getSdkToken  a new certificate-SDK token per call for the token's account, or the
 //                    certificate service's "用户不存在" (code -1) once setSdkUserMissing(account)
+//   faceRecognition  the account's face-check setting (`faceCheck`)
+//   getOcrData / getFaceId   a new recognition or face order for the token's account
+//   cardAuth         passes once the account has a recognition order, else code "500"
+//   faceAuthRes      the result of the account's last face order; code "500" without one
+//   updateIdCard / updateFrImg   store nothing and pass
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
@@ -34,6 +39,17 @@ export interface FakeAccount {
   password: string;
   /** Mobile number; empty for an account that has none bound. */
   mobile: string;
+  /** The face check at every sign-in is on (off when absent). */
+  faceCheck?: boolean;
+}
+
+/** A recognition ("ocr") or face order handed out for an account. */
+export interface FakeOrder {
+  kind: 'ocr' | 'face';
+  account: FakeAccount;
+  agreementNo: string;
+  /** The query parameter "businessId" of a face order; empty when none was sent. */
+  businessId: string;
 }
 
 export interface SentCode {
@@ -60,6 +76,8 @@ export interface FakePlatform extends PlatformModel {
   readonly issuedSdkTokens: readonly string[];
   /** The certificate service knows no user of this login name or number (or knows it again). */
   setSdkUserMissing(accountOrMobile: string, missing?: boolean): void;
+  /** Recognition and face orders handed out, oldest first. */
+  readonly orders: readonly FakeOrder[];
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -76,6 +94,13 @@ const PATHS = {
   needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
   getUser: 'op-gateway/op-basic/web/user/getUser',
   sdkToken: 'op-gateway/op-basic/web/vantel/getSdkToken',
+  faceSetting: 'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition',
+  ocrOrder: 'op-gateway/op-basic/web/user/getOcrData',
+  faceOrder: 'op-gateway/op-basic/web/user/getFaceId',
+  cardAuth: 'op-gateway/op-basic/web/user/cardAuth',
+  faceResult: 'op-gateway/op-basic/web/user/faceAuthRes',
+  updateIdCard: 'op-gateway/op-basic/web/user/updateIdCard',
+  updateFrImg: 'op-gateway/op-basic/web/organization/updateFrImg',
 } as const;
 
 const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
@@ -122,6 +147,7 @@ export function createFakePlatform(): FakePlatform {
   const usedRecords = new Set<string>();
   const issuedSdkTokens: string[] = [];
   const sdkUsersMissing = new Set<string>();
+  const orders: FakeOrder[] = [];
   let serial = 0;
 
   const next = () => (serial += 1);
@@ -217,6 +243,27 @@ export function createFakePlatform(): FakePlatform {
     return sdkTokenReply({ code: 0, message: '获取成功', token });
   }
 
+  /** A new order of the signing values the plug-in needs, for the token's account. */
+  function order(request: RecordedRequest, kind: FakeOrder['kind']): ReplySpec {
+    return byToken(request, (account) => {
+      const agreementNo = `${kind}-order-${next()}-${randomHex(4)}`;
+      orders.push({ kind, account, agreementNo, businessId: request.query.businessId ?? '' });
+      const signing = {
+        agreementNo,
+        openApiAppId: 'stand-in-app-0001',
+        openApiNonce: randomHex(8),
+        openApiSign: randomHex(20),
+        openApiUserId: `user-${accounts.indexOf(account) + 1}`,
+      };
+      return kind === 'ocr'
+        ? ok({ ...signing, multiWarningConstraint: '11111111' })
+        : ok({ ...signing, faceId: `face-${randomHex(8)}` });
+    });
+  }
+
+  const lastOrder = (account: FakeAccount, kind: FakeOrder['kind']) =>
+    orders.filter((o) => o.account === account && o.kind === kind).pop();
+
   function byToken(request: RecordedRequest, answer: (a: FakeAccount) => ReplySpec): ReplySpec {
     const account = valid(tokenOf(request)) ? tokenOwners.get(tokenOf(request)) : undefined;
     return account === undefined ? NOT_SIGNED_IN : answer(account);
@@ -236,6 +283,19 @@ export function createFakePlatform(): FakePlatform {
         ok({ ...fixtureUser, userTel: a.mobile, userAccount: a.account, userName: a.account }),
       ),
     [PATHS.sdkToken]: (r) => byToken(r, sdkToken),
+    [PATHS.faceSetting]: (r) => byToken(r, (a) => ok(a.faceCheck === true)),
+    [PATHS.ocrOrder]: (r) => order(r, 'ocr'),
+    [PATHS.faceOrder]: (r) => order(r, 'face'),
+    [PATHS.cardAuth]: (r) =>
+      byToken(r, (a) =>
+        lastOrder(a, 'ocr') ? ok(null) : { json: { code: '500', msg: '请先识别身份证' } },
+      ),
+    [PATHS.faceResult]: (r) =>
+      byToken(r, (a) =>
+        lastOrder(a, 'face') ? ok(true) : { json: { code: '500', msg: '未找到人脸核身记录' } },
+      ),
+    [PATHS.updateIdCard]: (r) => byToken(r, () => ok(null)),
+    [PATHS.updateFrImg]: (r) => byToken(r, () => ok(null)),
   };
 
   return {
@@ -254,6 +314,7 @@ export function createFakePlatform(): FakePlatform {
       usedRecords.clear();
       issuedSdkTokens.length = 0;
       sdkUsersMissing.clear();
+      orders.length = 0;
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };
@@ -273,6 +334,7 @@ export function createFakePlatform(): FakePlatform {
       if (missing) sdkUsersMissing.add(accountOrMobile);
       else sdkUsersMissing.delete(accountOrMobile);
     },
+    orders,
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

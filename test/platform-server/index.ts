@@ -42,6 +42,7 @@ export {
   createFakePlatform,
   SESSION_COOKIE_NAME,
   type FakeAccount,
+  type FakeOrder,
   type FakePlatform,
   type SentCode,
 } from './fake-platform';

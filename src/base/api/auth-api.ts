@@ -59,12 +59,13 @@ export const AuthApi = {
     );
   },
 
-  /** Result of the face check. */
-  getFaceAuth(fail: ReplyCallback, success: ReplyCallback): Promise<void> {
+  /** Result of the face check; with the token of the face-id request when one was given. */
+  getFaceAuth(fail: ReplyCallback, success: ReplyCallback, token = ''): Promise<void> {
     return ApiPost.httpGet(
       QDPlatformAPI.host + P.faceAuthRes,
       replyWith(fail, success, '成功'),
       failViaHandlerMsg(fail),
+      { token },
     );
   },
 

@@ -150,6 +150,16 @@ describe('GET requests', () => {
     expect([request.query, request.headers.access_token]).toEqual([query, token]);
   });
 
+  it.each([
+    ['the given token', 'tok-given', 'tok-given'],
+    ['the stored token when none is given', '', 'stored'],
+  ])('getFaceAuth sends %s', async (_name, token, sent) => {
+    await SPUtil.saveToken('stored');
+    await AuthApi.getFaceAuth(noop, noop, token);
+    const request = platform.server.lastRequest('op-gateway/op-basic/web/user/faceAuthRes')!;
+    expect(request.headers.access_token).toBe(sent);
+  });
+
   it('getShareWechatFile asks the dictionary for "corpAuth"; the reply reads as the letter model', async () => {
     const rec = recorder();
     await AuthApi.getShareWechatFile(rec.fail, rec.success);

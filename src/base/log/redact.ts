@@ -43,6 +43,12 @@ export const SECRET_FIELDS: readonly string[] = [
   'signdMsg',
   'signMsg',
   'dealData',
+  'agreementNo',
+  'orderNo',
+  'faceId',
+  'openApiNonce',
+  'openApiSign',
+  'openApiUserId',
 ];
 
 const secretSet = new Set(SECRET_FIELDS.map((name) => name.toLowerCase()));

@@ -39,6 +39,12 @@ const REPLY_SECRETS = new Set(
     'frCardNum',
     'password',
     'pwd',
+    // orders of the card recognition and the face check
+    'agreementNo',
+    'faceId',
+    'openApiNonce',
+    'openApiSign',
+    'openApiUserId',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -109,6 +109,22 @@ describe('no secret reaches the log', () => {
     );
     await AuthApi.postCompanyAuth('lic', 1, noop, noop, {}, { frCardNum: '220102198001011111' });
     await AuthApi.getFaceId('', noop, noop, 'given-SECRET-5');
+    const order = {
+      agreementNo: 'order-SECRET-6',
+      faceId: 'face-SECRET-7',
+      openApiAppId: 'app-1',
+      openApiNonce: 'nonce-SECRET-8',
+      openApiSign: 'sign-SECRET-9',
+      openApiUserId: 'user-SECRET-10',
+    };
+    platform.server.script('op-gateway/op-basic/web/user/getOcrData', {
+      json: { code: '200', msg: 'ok', data: order },
+    });
+    await ApiPost.httpGet(
+      QDPlatformAPI.host + 'op-gateway/op-basic/web/user/getOcrData',
+      noop,
+      noop,
+    );
 
     const secrets = [
       'Pass-Word-77',
@@ -118,6 +134,11 @@ describe('no secret reaches the log', () => {
       'given-SECRET-3',
       'given-SECRET-4',
       'given-SECRET-5',
+      'order-SECRET-6',
+      'face-SECRET-7',
+      'nonce-SECRET-8',
+      'sign-SECRET-9',
+      'user-SECRET-10',
       FIXTURE_SESSION_ID,
       FIXTURE_TOKEN,
       deviceId,
