@@ -117,28 +117,45 @@ function placeholder(side) {
 write('assets/box/auth/id_ft.png', 189, 123, placeholder('front'));
 write('assets/box/auth/id_bg.png', 189, 123, placeholder('back'));
 
-// Shooting samples (70 × 46): as it should be, a cut border, out of focus, glare.
-const sampleCard = (w, h) => cardFront(w, h, { paper: hex('#E9EEF6') });
-const samples = {
-  status_0: [[all, white], ...inset(sampleCard(62, 39), 4, 3.5)],
-  status_1: [[all, white], ...inset(sampleCard(62, 39), 20, 14)],
-  status_2: [
-    [all, white],
-    ...shifted(sampleCard(62, 39), 2.5, 1.5, 0.45),
-    ...shifted(sampleCard(62, 39), 5.5, 5.5, 0.45),
-  ],
-  status_3: [
-    [all, white],
-    ...inset(sampleCard(62, 39), 4, 3.5),
-    [
-      circle(40, 20, 17),
-      (x, y) => [255, 255, 255, Math.max(0, 0.95 - Math.hypot(x - 40, y - 20) / 18)],
+/**
+ * The four shooting samples of a document drawn by `doc` (w × h) on a white box (W × H): as it
+ * should be, a cut border, out of focus, glare; written as `<folder><prefix>0..3.png`.
+ */
+function writeSamples(folder, prefix, W, H, doc, w, h) {
+  const x = (W - w) / 2;
+  const y = (H - h) / 2;
+  const glare = [
+    circle(x + w * 0.6, y + h * 0.45, h * 0.45),
+    (px, py) => [
+      255,
+      255,
+      255,
+      Math.max(0, 0.95 - Math.hypot(px - x - w * 0.6, py - y - h * 0.45) / (h * 0.48)),
     ],
-  ],
-};
-for (const [name, layers] of Object.entries(samples)) {
-  write(`assets/box/auth/${name}.png`, 70, 46, [...layers, [frame(0, 0, 70, 46, 3, 1), light]]);
+  ];
+  const sets = [
+    inset(doc(w, h), x, y),
+    inset(doc(w, h), x + w * 0.3, y + h * 0.3),
+    [...shifted(doc(w, h), x - 1.5, y - 1.5, 0.45), ...shifted(doc(w, h), x + 1.5, y + 1.5, 0.45)],
+    [...inset(doc(w, h), x, y), glare],
+  ];
+  sets.forEach((layers, i) =>
+    write(`${folder}${prefix}${i}.png`, W, H, [
+      [all, white],
+      ...layers,
+      [frame(0, 0, W, H, 3, 1), light],
+    ]),
+  );
 }
+writeSamples(
+  'assets/box/auth/',
+  'status_',
+  70,
+  46,
+  (w, h) => cardFront(w, h, { paper: hex('#E9EEF6') }),
+  62,
+  39,
+);
 
 // Face check (260 × 208): a face in a scanning frame.
 const corner = (x, y, dx, dy) => union(line(x, y, x + dx, y, 5), line(x, y, x, y + dy, 5));
@@ -174,26 +191,7 @@ write('assets/box/auth/license.png', 189, 123, [
   [circle(94.5, 70, 22), blue],
   [union(line(94.5, 60, 94.5, 80, 4), line(84.5, 70, 104.5, 70, 4)), white],
 ]);
-const licenceSamples = {
-  licence_status_0: [[all, white], ...inset(licence(64, 42), 8, 8)],
-  licence_status_1: [[all, white], ...inset(licence(64, 42), 26, 20)],
-  licence_status_2: [
-    [all, white],
-    ...shifted(licence(64, 42), 6, 6, 0.45),
-    ...shifted(licence(64, 42), 10, 10, 0.45),
-  ],
-  licence_status_3: [
-    [all, white],
-    ...inset(licence(64, 42), 8, 8),
-    [
-      circle(46, 24, 20),
-      (x, y) => [255, 255, 255, Math.max(0, 0.95 - Math.hypot(x - 46, y - 24) / 21)],
-    ],
-  ],
-};
-for (const [name, layers] of Object.entries(licenceSamples)) {
-  write(`assets/new/${name}.png`, 80, 58, [...layers, [frame(0, 0, 80, 58, 3, 1), light]]);
-}
+writeSamples('assets/new/', 'licence_status_', 80, 58, licence, 64, 42);
 
 // The authorisation letter's placeholder (189 × 123): a page with a clip and a plus.
 write('assets/box/auth/attach.png', 189, 123, [
