@@ -109,6 +109,15 @@ export const Deployment = {
     android: setting(process.env.EXPO_PUBLIC_CRASH_ID_ANDROID, 'crashIdAndroid', '00000000a1'),
     ios: setting(process.env.EXPO_PUBLIC_CRASH_ID_IOS, 'crashIdIos', '00000000b1'),
   },
+  /**
+   * Address of the cloud face-verification API ("https://" + host + "/"); a scheme and port may be
+   * given, the host of the signature is then host:port.
+   */
+  faceCloudAddress: setting(
+    process.env.EXPO_PUBLIC_FACE_CLOUD_ADDRESS,
+    'faceCloudAddress',
+    'https://faceid.cloud.example/',
+  ),
   /** Android application id of this app's page in the application markets. */
   marketAppId: setting(
     process.env.EXPO_PUBLIC_MARKET_APP_ID,
