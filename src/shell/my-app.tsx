@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { setEnvRestartPage } from '../base/env/env-manager';
 import { GreyMode } from '../base/grey/grey-mode';
 import { APP_NAME } from '../base/util/app-name';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { AppProviders } from './app-providers';
 import { AppProvider } from './root/app-provider';
 import { MyAppState } from './my-app-state';
@@ -16,19 +17,17 @@ export function MyApp() {
   const [ownProvider] = useState(() => new AppProvider());
   // The app-wide provider the pages read.
   const [appProvider] = useState(() => new AppProvider());
+  const replies = useLateReplyGuard();
 
   useEffect(() => {
     // A switch of environment restarts at the page of the "launch" route, in its lock.
     const Launch = routes.launch;
     if (Launch) setEnvRestartPage(() => <Launch />);
-    let mounted = true;
-    void MyAppState.getSDKInf(ownProvider, (grey) => {
-      if (mounted) GreyMode.set(grey);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [ownProvider, routes]);
+    void MyAppState.getSDKInf(
+      ownProvider,
+      replies.shown((grey: boolean) => GreyMode.set(grey)),
+    );
+  }, [ownProvider, replies, routes]);
 
   return (
     <AppProviders

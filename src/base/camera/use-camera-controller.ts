@@ -4,6 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MediaFile } from '../media/media-file';
+import { useLateReplyGuard } from '../util/use-late-reply-guard';
 import { choosePictureSize, type ResolutionPreset } from './picture-size';
 
 const CAPTURE_VIBRATIONS = 10;
@@ -25,56 +26,55 @@ export function useCameraController(
   onStarted?: () => void,
 ): CameraController {
   const ref = useRef<CameraView>(null);
-  const live = useRef(true);
+  const replies = useLateReplyGuard();
   const started = useRef(false);
   const [allowed, setAllowed] = useState(false);
   const [ready, setReady] = useState(false);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    live.current = true;
     Camera.requestCameraPermissionsAsync().then(
-      (answer) => live.current && answer.granted && setAllowed(true),
+      replies.shown((answer: { granted: boolean }) => answer.granted && setAllowed(true)),
       () => undefined, // without access the view stays at its start-up text
     );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [replies]);
 
   const onCameraReady = useCallback(() => {
-    if (!live.current || started.current) return;
+    if (!replies.isShown() || started.current) return;
     started.current = true;
     setReady(true);
     onStarted?.();
     ref.current
       ?.getAvailablePictureSizesAsync()
-      .then((sizes) => live.current && setPictureSize(choosePictureSize(sizes, preset)))
+      .then((sizes) => replies.isShown() && setPictureSize(choosePictureSize(sizes, preset)))
       .catch(() => undefined);
-  }, [onStarted, preset]);
+  }, [onStarted, preset, replies]);
 
-  const capture = useCallback(async (onPicture: (file: MediaFile) => void) => {
-    for (let i = 0; i < CAPTURE_VIBRATIONS; i += 1) {
-      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-    }
-    const camera = ref.current;
-    if (!camera) return;
-    let picture;
-    try {
-      picture = await camera.takePictureAsync();
-    } catch {
-      return;
-    }
-    if (!picture) return;
-    await camera.pausePreview().catch(() => undefined);
-    if (!live.current) return;
-    onPicture({
-      path: picture.uri,
-      width: picture.width,
-      height: picture.height,
-      mimeType: 'image/jpeg',
-    });
-  }, []);
+  const capture = useCallback(
+    async (onPicture: (file: MediaFile) => void) => {
+      for (let i = 0; i < CAPTURE_VIBRATIONS; i += 1) {
+        await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+      }
+      const camera = ref.current;
+      if (!camera) return;
+      let picture;
+      try {
+        picture = await camera.takePictureAsync();
+      } catch {
+        return;
+      }
+      if (!picture) return;
+      await camera.pausePreview().catch(() => undefined);
+      if (!replies.isShown()) return;
+      onPicture({
+        path: picture.uri,
+        width: picture.width,
+        height: picture.height,
+        mimeType: 'image/jpeg',
+      });
+    },
+    [replies],
+  );
 
   return { ref, allowed, ready, pictureSize, onCameraReady, capture };
 }

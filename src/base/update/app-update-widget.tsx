@@ -13,6 +13,7 @@ import { CSScreenMeasure as M } from '../ui/cs-screen-measure';
 import { CSText } from '../ui/cs-text';
 import { QDButton } from '../ui/qd-button';
 import { KitColors, ThemePortal } from '../ui/theme-portal';
+import { useLateReplyGuard } from '../util/use-late-reply-guard';
 import { AppUpgrade, type DownloadProgressRecord } from './app-upgrade';
 import type { QDUpdateAppInfoVo, UpdateMarketEntry } from './qd-update-model';
 import { StoreUpgrade } from './store-upgrade';
@@ -62,24 +63,23 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
   const downloadId = useRef(0);
   const lastInstallTap = useRef<number | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
-  const mounted = useRef(true);
+  const replies = useLateReplyGuard();
   const updating = useRef(false);
   const styles = useMemo(() => makeStyles(), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       unsubscribe.current?.();
       unsubscribe.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const forced = isForceUpdate(updateInfo, iosForce);
 
   const onRecord = useCallback(
     (record: DownloadProgressRecord) => {
-      if (record.id !== downloadId.current || !mounted.current) return;
+      if (record.id !== downloadId.current || !replies.isShown()) return;
       if (record.status === 'done') {
         setProgress(1.0);
         setStatusText(UpdateTexts.done);
@@ -91,7 +91,7 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
         setProgress(updateInfo.fileSize > 0 ? record.currentLength / updateInfo.fileSize : 0);
       }
     },
-    [updateInfo.fileSize],
+    [replies, updateInfo.fileSize],
   );
 
   const updateApp = useCallback(async () => {
@@ -109,7 +109,7 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
       CSAlert.showAlert('fileSize:' + String(updateInfo.fileSize));
       return;
     }
-    if (!mounted.current) return;
+    if (!replies.isShown()) return;
     setPhase('downloading');
     setStatusText(UpdateTexts.downloading);
     unsubscribe.current?.();
@@ -120,7 +120,7 @@ export function AppUpdateWidget(props: AppUpdateWidgetProps) {
       fileSize: updateInfo.fileSize,
       installWhenDone: true,
     });
-  }, [appName, iosStoreUrl, markets, onRecord, updateInfo]);
+  }, [appName, iosStoreUrl, markets, onRecord, replies, updateInfo]);
 
   const onUpdateNow = useCallback(async () => {
     // A second tap while the first is still on its way would start a second download.

@@ -13,6 +13,7 @@ import { AppShare } from '../../base/session/app-share';
 import { AuthClient, SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { closeAllDialogs } from '../../base/ui/dialogs/dialog-host';
+import { createLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { Deployment } from '../../config/deployment';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { WebviewPage } from '../../web/webview-page';
@@ -57,24 +58,25 @@ function logFailure(step: string): (error: unknown) => void {
 
 /** Starts the sequence for one launch page; `navigation` is the page's own. */
 export function startLaunchSequence(navigation: NavContext, provider: LaunchProvider): LaunchRun {
-  let active = true;
+  // Nothing of the run acts on the page once it has closed.
+  const page = createLateReplyGuard();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   function later(ms: number, step: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (active) step();
+      if (page.isShown()) step();
     }, ms);
     timers.add(timer);
   }
 
   function pushHome(): void {
-    if (active) void CSPush.pushWithNamed(navigation, 'home');
+    if (page.isShown()) void CSPush.pushWithNamed(navigation, 'home');
   }
 
   async function loadInitData(): Promise<void> {
     await loadOrLoadEnvInfo(provider);
-    if (!active) return;
+    if (!page.isShown()) return;
     AccountUtils.getAppConfig().catch(logFailure('app configuration'));
     showAppProcol().catch(logFailure('consent'));
     getUdeskIdKey().catch(logFailure('customer-service ids'));
@@ -114,7 +116,7 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
         />,
       );
       policyOpen = false;
-      if (active) open();
+      if (page.isShown()) open();
     };
     const open = () =>
       showConsentDialog({
@@ -144,9 +146,9 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
   }
 
   async function checkNetworkThenGoOn(): Promise<void> {
-    if (!active) return;
+    if (!page.isShown()) return;
     const netStatus = await checkConnectivity();
-    if (!active) return;
+    if (!page.isShown()) return;
     if (netStatus === '') {
       showNetworkAlert(() => later(RETRY_WAIT_MS, startCheckConnectivityTask));
       return;
@@ -162,20 +164,20 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
   }
 
   async function requestHomePageData(): Promise<void> {
-    if (!active) return;
+    if (!page.isShown()) return;
     await provider.loadAllAPPData(checkStoredToken);
   }
 
   async function checkStoredToken(): Promise<void> {
     const token = await SPUtil.loadToken();
-    if (!active) return;
+    if (!page.isShown()) return;
     if (token === '') {
       await autoLoginAndPushRootPage();
       return;
     }
     await QDPLoginAPI.isLoginOP(
       (message) => {
-        if (!active) return;
+        if (!page.isShown()) return;
         CSAlert.showAlert(message);
         pushHome();
       },
@@ -184,11 +186,11 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
   }
 
   async function sessionAnswered(loggedIn: boolean): Promise<void> {
-    if (!active) return;
+    if (!page.isShown()) return;
     if (!loggedIn) {
       AppShare.tokenInApp = '';
       await AuthClient.remoreToken();
-      if (!active) return;
+      if (!page.isShown()) return;
       pushHome();
       CSAlert.showAlert(SESSION_ENDED_TEXT);
       return;
@@ -201,7 +203,7 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
     const account = await SPUtil.loadAccount();
     const token = await SPUtil.loadToken();
     const fingerprintOn = await LoginFlags.get(LoginFlagKeys.biometric, account);
-    if (!active) return;
+    if (!page.isShown()) return;
     if (firstRouteFor(token, fingerprintOn) === 'login') {
       void CSPush.pushNamedAndRemoveUntil(navigation);
     } else {
@@ -214,7 +216,7 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
 
   return {
     cancel() {
-      active = false;
+      page.close();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },

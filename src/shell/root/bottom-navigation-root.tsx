@@ -9,6 +9,7 @@ import { AppShare } from '../../base/session/app-share';
 import { SPUtil } from '../../base/settings/sp-util';
 import { QDClose } from '../../base/ui/qd-close';
 import { ThemeToast } from '../../base/ui/theme-toast';
+import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { AccountUtils } from '../account-utils';
 import { AppHelp } from '../app-help';
 import { useAppProvider } from './app-provider';
@@ -24,25 +25,21 @@ export function BottomNavigationRoot() {
   const [apiAddress, setApiAddress] = useState<string | null>(null);
   const lastBackPress = useRef(0);
   const [pages] = useState(() => provider.rootPages());
+  const replies = useLateReplyGuard();
 
   useEffect(() => {
-    let active = true;
     void (async () => {
-      const host = await SPUtil.loadBaseHost();
-      if (active) setApiAddress(host);
+      replies.shown(setApiAddress)(await SPUtil.loadBaseHost());
       void AccountManager.getAccountInfo(nothing, { onFail: nothing });
       await AccountUtils.requestUserInfo(nothing, nothing);
     })().catch((error: unknown) => Log.w(`root: account refresh stopped: ${String(error)}`));
     if (AppShare.isFirst) void AppHelp.checkAppUpdate();
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') onRootResumed(() => active);
+      if (state === 'active') onRootResumed(replies.isShown);
     });
     queueMicrotask(() => QDClose.closeKeyboard());
-    return () => {
-      active = false;
-      lifecycle.remove();
-    };
-  }, []);
+    return () => lifecycle.remove();
+  }, [replies]);
 
   useFocusEffect(
     useCallback(() => {
