@@ -6,6 +6,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 import {
   createFakePlatform,
@@ -160,5 +161,53 @@ describe('the stand-in inside another server', () => {
     platform.script('h5/page.html', { text: 'h5' });
     expect(platform.answers('/h5/page.html')).toBe(true);
     expect((await request(base, '/h5/page.html')).body).toBe('h5');
+  });
+});
+
+describe('a web build sent gzip-encoded', () => {
+  let server: http.Server;
+  let base: string;
+
+  function fetchRaw(rawPath: string, encoding?: string) {
+    return new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const headers = encoding ? { 'accept-encoding': encoding } : {};
+      http
+        .get(new URL(rawPath, base), { headers }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(root, '_expo', 'js', 'big.js'), 'run();'.repeat(100));
+    fs.writeFileSync(path.join(root, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const site = createStaticSite(root, { gzipLevel: 6 });
+    server = http.createServer((req, res) => {
+      if (!site.serveFile(req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('sends scripts compressed to a client that accepts gzip', async () => {
+    const res = await fetchRaw('/_expo/js/big.js', 'gzip, deflate');
+    expect(res.encoding).toBe('gzip');
+    expect(res.body.length).toBeLessThan(100);
+    expect(zlib.gunzipSync(res.body).toString()).toBe('run();'.repeat(100));
+  });
+
+  it.each([
+    ['a client that does not accept gzip', '/_expo/js/big.js', undefined],
+    ['an image', '/icon.png', 'gzip'],
+  ])('sends %s the file as it is', async (_name, rawPath, encoding) => {
+    const res = await fetchRaw(rawPath, encoding);
+    expect(res.encoding).toBeUndefined();
+    expect(res.body).toEqual(fs.readFileSync(path.join(root, rawPath)));
   });
 });

@@ -2,6 +2,7 @@
 import fs from 'fs';
 import type http from 'http';
 import path from 'path';
+import zlib from 'zlib';
 
 /** The files of a web build, for a server that answers other paths itself. */
 export interface StaticSite {
@@ -62,18 +63,63 @@ function isPageRequest(req: http.IncomingMessage): boolean {
   );
 }
 
-function send(req: http.IncomingMessage, res: http.ServerResponse, file: string): void {
-  res.writeHead(200, {
-    'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+export interface StaticSiteOptions {
+  /** gzip level (1-9) of text files for a client that accepts gzip, as a production host sends them. */
+  gzipLevel?: number;
 }
 
-export function createStaticSite(root: string): StaticSite {
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.wasm',
+]);
+
+type Send = (req: http.IncomingMessage, res: http.ServerResponse, file: string) => void;
+
+function sender({ gzipLevel }: StaticSiteOptions): Send {
+  const gzipped = new Map<string, Buffer>();
+  return (req, res, file) => {
+    const ext = path.extname(file).toLowerCase();
+    const headers: http.OutgoingHttpHeaders = {
+      'content-type': contentTypes[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    };
+    if (
+      gzipLevel &&
+      compressible.has(ext) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      let body = gzipped.get(file);
+      if (!body) {
+        body = zlib.gzipSync(fs.readFileSync(file), { level: gzipLevel });
+        gzipped.set(file, body);
+      }
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'Accept-Encoding',
+        'content-length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+  };
+}
+
+export function createStaticSite(root: string, options: StaticSiteOptions = {}): StaticSite {
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`no web build in ${root} (index.html missing)`);
+  const send = sender(options);
   return {
     serveFile(req, res) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
