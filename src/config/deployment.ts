@@ -31,6 +31,14 @@ function hostSetting(envValue: string | undefined, key: string, fallback: string
   return platformHost(setting(envValue, key, fallback));
 }
 
+/** A comma-separated setting as its non-empty items. */
+function list(value: string): readonly string[] {
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 // Metro inlines EXPO_PUBLIC_* only when read by their full static name, hence one line each.
 export const Deployment = {
   /** Base addresses of the four platform deployments; each https and ending with "/". */
@@ -117,6 +125,35 @@ export const Deployment = {
     process.env.EXPO_PUBLIC_FACE_CLOUD_ADDRESS,
     'faceCloudAddress',
     'https://faceid.cloud.example/',
+  ),
+  /**
+   * Origins (or bare https hosts) of H5 pages the bridge answers as fully as the platform's own,
+   * beside the four environments; comma-separated, empty by default.
+   */
+  trustedWebHosts: list(setting(process.env.EXPO_PUBLIC_TRUSTED_WEB_HOSTS, 'trustedWebHosts', '')),
+  /** The web host registered with WeChat Pay for H5 payments: http, no path. */
+  paymentRefererUrl: setting(
+    process.env.EXPO_PUBLIC_PAYMENT_REFERER_URL,
+    'paymentRefererUrl',
+    'http://pay.platform.example',
+  ),
+  /** Scheme and host of WeChat Pay's H5 cashier. */
+  weChatPayH5Prefix: setting(
+    process.env.EXPO_PUBLIC_WECHAT_PAY_H5_PREFIX,
+    'weChatPayH5Prefix',
+    'https://wxpay.example',
+  ),
+  /** Scheme (https) and host of the customer-service web client, no path. */
+  customerServiceHostUrl: setting(
+    process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOST_URL,
+    'customerServiceHostUrl',
+    'https://kefu.platform.example',
+  ),
+  /** Base address of the authorisation agreement page, ending with "/". */
+  agreementBaseUrl: setting(
+    process.env.EXPO_PUBLIC_AGREEMENT_BASE_URL,
+    'agreementBaseUrl',
+    'https://platform.example/',
   ),
   /** Android application id of this app's page in the application markets. */
   marketAppId: setting(

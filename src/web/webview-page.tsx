@@ -1,46 +1,318 @@
-// The in-app web container: an H5 page of the platform under the app bar with its title.
+// The in-app web container: one of the platform's H5 pages under the container's title bar, with
+// the token (platform pages only), safe-area insets and app markers in its address and cookies,
+// the JavaScript bridge, the page events, the payment navigation rules and the error notice.
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CSNavigator } from '../base/nav/cs-navigator';
-import { CSPOP } from '../base/nav/cs-pop';
+import { Deployment } from '../config/deployment';
+import { LoggerUtil } from '../base/log';
+import type { NavContext } from '../base/nav/navigation-ref';
+import { QDNAV } from '../base/nav/qd-nav';
+import { AppShare } from '../base/session/app-share';
+import { ValidNetClient } from '../base/settings/sp-net-util';
+import { SPUtil } from '../base/settings/sp-util';
+import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
+import { QDImage } from '../base/ui/qd-image';
+import { QDText } from '../base/ui/qd-text';
+import { ThemePortal } from '../base/ui/theme-portal';
+import { ControllerCompletion, type WebController } from './bridge/web-controller';
+import { registerContainerOpener } from './container-opener';
+import { encodeUrlText, finalUrl, getDomain, loggableUrl, receivesToken } from './final-url';
+import { JavaScriptChannelUtil, type JavascriptChannel } from './javascript-channel-util';
+import { decideNavigation } from './navigation-decision';
+import { TrustedOrigin } from './trusted-origin';
+import { UrlLauncher } from './url-launcher';
+import { WebAssets } from './web-assets';
 import { WebContent } from './web-content';
+import type { WebLoadError } from './web-content.types';
+import { setWebCookies } from './web-cookies';
+import type { WebCookie } from './web-cookies.types';
+import { WebTitleBar } from './web-title-bar';
+import type { OpenContainerOptions, WebviewPageProps } from './webview-page.types';
+import { WxPayFlag } from './wx-pay-flag';
 
-export interface WebviewPageProps {
-  title: string;
-  url: string;
-  /** Called before the page closes through the app bar's back button. */
-  closeCallBack?: () => void;
-  /** Hand the token to the page. */
-  isAttachToken?: boolean;
-  /** No app bar: the page fills the screen. */
-  isHideNavBar?: boolean;
-  isRoot?: boolean;
-  /** Loading indicator while a page loads. */
-  isShowHud?: boolean;
-  isShowShellTab?: boolean;
-  /** Back calls `closeCallBack` but does not pop the page. */
-  payFinished?: boolean;
+export type { WebviewPageProps } from './webview-page.types';
+
+const HUD_MAX_MS = 2000;
+const RELOAD_PAUSE_MS = 300;
+const NOTICE_TEXT = '页面暂时无法访问,请点击页面进行刷新';
+
+/** The four cookies of a container, for the API base address's host. */
+export function containerCookies(address: string, attachToken: boolean): WebCookie[] {
+  const domain = getDomain();
+  const secure = /^https:/i.test(AppShare.appBaseHost);
+  const token = attachToken && receivesToken(address) ? AppShare.tokenInApp : '';
+  const cookie = (name: string, value: string): WebCookie => ({
+    name,
+    value,
+    domain,
+    path: '/',
+    secure,
+  });
+  return [
+    cookie('access_token', token),
+    cookie('safe_area_top', AppShare.safeAreaTop),
+    cookie('safe_area_bottom', AppShare.safeAreaBottom),
+    cookie('collection_type', 'app'),
+  ];
 }
 
 export function WebviewPage({
   title,
   url,
   closeCallBack,
+  isAttachToken = true,
   isHideNavBar = false,
+  isRoot = false,
+  isShowHud = true,
+  isShowShellTab = false,
   payFinished = false,
+  isPlatformData = false,
 }: WebviewPageProps) {
   const navigation = useNavigation();
-  const onBack = () => {
+  const { top } = useSafeAreaInsets();
+  const [shownTitle, setShownTitle] = useState(title);
+  const [loadError, setLoadError] = useState(false);
+  const [darkStatusBar, setDarkStatusBar] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [completion] = useState(() => new ControllerCompletion());
+  const attachToken = useRef(isAttachToken);
+  const [firstUrl] = useState(() => finalUrl({ url, isAttachToken }));
+  const currentFinalUrl = useRef(firstUrl);
+  const savedReturn = useRef('');
+  const hudTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const channel = useRef<JavascriptChannel | null>(null);
+
+  const reloadUrlAndRefreshWebView = useCallback(async () => {
+    const controller = await completion.future;
+    const address = finalUrl({ url, isAttachToken: attachToken.current });
+    currentFinalUrl.current = address;
+    controller.loadUrl(address, { Referer: Deployment.paymentRefererUrl });
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_PAUSE_MS));
+    controller.reload();
+  }, [completion, url]);
+
+  const onReload = useCallback(() => {
+    void (async () => {
+      attachToken.current = true;
+      AppShare.tokenInApp = await SPUtil.loadToken();
+      await reloadUrlAndRefreshWebView();
+    })();
+  }, [reloadUrlAndRefreshWebView]);
+
+  // Cookies and the shared payment flag are in place before the first load.
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      await Promise.all([
+        setWebCookies(AppShare.appBaseHost, containerCookies(url, isAttachToken)),
+        WxPayFlag.load(),
+      ]);
+      if (open) setReady(true);
+    })();
+    return () => {
+      open = false;
+    };
+    // the cookies are given once, when the web view is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Page events of the app's lifecycle, and the page's end.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const controller = completion.controller;
+      if (state === 'background')
+        JavaScriptChannelUtil.runJavascriptOnEvent(controller, 'onPaused');
+      if (state !== 'active') return;
+      JavaScriptChannelUtil.runJavascriptOnEvent(controller, 'onResumed');
+      if (!url.includes('&isApp=1')) return;
+      void ValidNetClient.isLogin().then((loggedIn) => {
+        if (!loggedIn) JavaScriptChannelUtil.runJavascriptOnEvent(completion.controller, 'getUser');
+      });
+    });
+    return () => {
+      JavaScriptChannelUtil.runJavascriptOnEvent(completion.controller, 'onExit');
+      subscription.remove();
+      if (hudTimer.current !== null) clearTimeout(hudTimer.current);
+      WxPayFlag.set(true);
+      void dismissEasyHud();
+    };
+  }, [completion, url]);
+
+  // The system's back (Android key, gestures): back in the page's history first.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK') return;
+        const controller = completion.controller;
+        if (controller?.canGoBack()) {
+          event.preventDefault();
+          controller.goBack();
+        }
+      }),
+    [navigation, completion],
+  );
+
+  const close = () => {
     closeCallBack?.();
-    if (!payFinished) CSPOP.pop(navigation);
+    if (!payFinished) QDNAV.pop(navigation as NavContext);
   };
+  const onBack = () => {
+    const controller = completion.controller;
+    if (controller?.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    if (isShowShellTab) return;
+    close();
+  };
+
+  const onLoadStart = useCallback(() => {
+    if (isShowHud) void showEasyHud({ status: '正在加载中...' });
+    if (hudTimer.current !== null) clearTimeout(hudTimer.current);
+    hudTimer.current = setTimeout(() => {
+      hudTimer.current = null;
+      if (isShowHud) void dismissEasyHud();
+    }, HUD_MAX_MS);
+  }, [isShowHud]);
+
+  const onLoadEnd = useCallback(
+    (address: string) => {
+      LoggerUtil.printBrowser('网页加载成功,页面地址: \n' + loggableUrl(address));
+      JavaScriptChannelUtil.runJavascriptOnEvent(completion.controller, 'onFinish');
+      if (isShowHud) void dismissEasyHud();
+    },
+    [completion, isShowHud],
+  );
+
+  const onError = useCallback(
+    (error: WebLoadError) => {
+      if (Platform.OS !== 'android') return;
+      const controller = completion.controller;
+      if (!controller) return;
+      if (
+        error.description === 'net::ERR_UNKNOWN_URL_SCHEME' &&
+        error.url.includes('alipay') &&
+        error.code === -10
+      ) {
+        setLoadError(false);
+        return;
+      }
+      controller.evaluateJavascript("document.body.innerHTML = '';");
+      setLoadError(true);
+    },
+    [completion],
+  );
+
+  const onShouldStartLoad = useCallback(
+    (address: string) =>
+      decideNavigation(address, {
+        os: Platform.OS,
+        wxPayFlag: WxPayFlag,
+        savedReturn: {
+          get: () => savedReturn.current,
+          set: (value) => {
+            savedReturn.current = value;
+          },
+        },
+        loadUrl: (target, headers) => completion.controller?.loadUrl(target, headers),
+        launch: (target) => void UrlLauncher.launch(target),
+      }) === 'navigate',
+    [completion],
+  );
+
+  const onController = useCallback(
+    (controller: WebController) => completion.complete(controller),
+    [completion],
+  );
+  const onMessage = useCallback(
+    (message: string, senderUrl: string) => {
+      channel.current ??= JavaScriptChannelUtil.buildJavascriptChannel(
+        navigation as NavContext,
+        completion,
+        setDarkStatusBar,
+        setShownTitle,
+        onReload,
+        isPlatformData ? TrustedOrigin.originOf(encodeUrlText(url)) : null,
+      );
+      void channel.current.onMessageReceived(message, senderUrl);
+    },
+    [navigation, completion, onReload, isPlatformData, url],
+  );
+
   return (
     <View testID="webview" style={styles.page}>
-      {isHideNavBar ? null : CSNavigator.getSystemAppBar(title, onBack)}
-      <WebContent url={url} title={title} testID="webview.content" />
+      {isHideNavBar ? (
+        <StatusBar style={darkStatusBar ? 'dark' : 'light'} />
+      ) : (
+        <WebTitleBar
+          title={shownTitle}
+          showBack={!(isRoot && title === '消息')}
+          showClose={!isRoot}
+          onBack={onBack}
+          onClose={close}
+        />
+      )}
+      <View style={styles.body}>
+        {ready ? (
+          <WebContent
+            initialUrl={firstUrl}
+            title={shownTitle}
+            testID="webview.content"
+            onController={onController}
+            onMessage={onMessage}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
+            onShouldStartLoad={onShouldStartLoad}
+          />
+        ) : null}
+        {loadError ? (
+          <Pressable
+            testID="webview.error"
+            style={styles.notice}
+            onPress={() => {
+              setLoadError(false);
+              void reloadUrlAndRefreshWebView();
+            }}
+          >
+            <QDImage height={170} width={295} image={WebAssets.notFound} />
+            <View style={styles.gap30} />
+            <QDText text={NOTICE_TEXT} size={14} color={ThemePortal.subTextColor} maxLines={1} />
+            <View style={{ height: top + 44 }} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Pushes a container and resolves when it closes; what other pages open the container with. */
+export function pushWebviewPage(
+  context: NavContext,
+  props: WebviewPageProps,
+  options: OpenContainerOptions = {},
+): Promise<unknown> {
+  return QDNAV.push(context, <WebviewPage {...props} />, options);
+}
+
+registerContainerOpener(pushWebviewPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap30: { height: 30 },
+});

@@ -34,6 +34,7 @@ export const SettingsKeys = {
   txSecretKey: 'txSecretKey',
   vtHost: 'vtHost',
   vtBusinessNo: 'vtBusinessNo',
+  homeClientId: 'home_clientId',
 } as const;
 
 /** Credentials: kept in the platform's protected storage, never in the plain store. */

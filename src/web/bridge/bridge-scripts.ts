@@ -1,0 +1,69 @@
+// The three kinds of script the bridge evaluates on a page: the immediate reply, the deferred reply
+// to a page function named by the command, and the container's page events.
+import { LoggerUtil } from '../../base/log';
+import { TrustedOrigin } from '../trusted-origin';
+import type { ControllerCompletion, WebController } from './web-controller';
+
+/** A page function the bridge may call: an identifier path such as "cb" or "app.onDone". */
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+export function isCallbackName(name: string): boolean {
+  return CALLBACK_NAME.test(name);
+}
+
+/** The text as the body of a single-quoted JavaScript string, read back exactly. */
+export function escapeForSingleQuotes(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\n/g, '\\n')
+    .replace(/\r/g, '\\r')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** JSON text that stands as an object literal in a script (line and paragraph separators escaped). */
+export function jsonLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function immediateReplyScript(request: unknown): string {
+  return 'window.jsBridge.onFlutterCallBack(' + jsonLiteral(request) + ')';
+}
+
+export function callbackScript(name: string, text: string): string {
+  return 'try{window.' + name + "('" + escapeForSingleQuotes(text) + "');}catch(e){}";
+}
+
+export function eventScript(name: string): string {
+  return 'try{window.' + name + '();}catch(e){}';
+}
+
+/**
+ * Evaluates `script` once the completion resolves, only while the page shown is still of the
+ * sender's origin (`senderOrigin`; null sends to whatever the web view shows, for the container's
+ * own events). A page the web view has navigated to since gets nothing.
+ */
+export function evaluateOnSender(
+  completion: ControllerCompletion,
+  senderOrigin: string | null,
+  script: string,
+): Promise<void> {
+  return completion.future.then((controller) => {
+    if (senderOrigin !== null && TrustedOrigin.originOf(controller.currentUrl()) !== senderOrigin) {
+      LoggerUtil.printJSBridge(`${completion.id} 页面已离开, 不再回复`);
+      return;
+    }
+    evaluateQuietly(controller, script);
+  });
+}
+
+export function evaluateQuietly(controller: WebController, script: string): void {
+  try {
+    controller.evaluateJavascript(script);
+  } catch {
+    // a page without the function, or a web view already gone: nothing to tell
+  }
+}

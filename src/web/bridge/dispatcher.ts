@@ -1,0 +1,134 @@
+// The bridge's message handler: decodes a page's message, checks who sent it, records the sender,
+// and runs the first command of the table whose name equals the api.
+import { Log, LoggerUtil, writeLog } from '../../base/log';
+import { isJsonMap, type JsonMap } from '../../base/net/net-types';
+import { ValidNetClient } from '../../base/settings/sp-net-util';
+import { LoginManage } from '../../login/login-manage';
+import { TrustedOrigin, type PageTrust } from '../trusted-origin';
+import type { BridgeCall, BridgeHost } from './bridge-call';
+import { readParams, WrongParamType } from './bridge-params';
+import {
+  callbackScript,
+  evaluateOnSender,
+  immediateReplyScript,
+  isCallbackName,
+} from './bridge-scripts';
+import { BridgeState } from './bridge-state';
+import { findCommand, TOKEN_COMMANDS } from './command-table';
+import type { ControllerCompletion } from './web-controller';
+
+/** The one JavaScript channel of a container page. */
+export interface JavascriptChannel {
+  readonly name: 'flutter';
+  /** Handles one posted text; `senderUrl` is the address of the page that posted it. */
+  onMessageReceived(message: string, senderUrl: string): Promise<void>;
+}
+
+export const CHANNEL_NAME = 'flutter';
+
+/** The immediate reply: the request map (with "data" set by the caller) to the sending page. */
+export function runJavascript(
+  completion: ControllerCompletion,
+  request: JsonMap,
+  senderOrigin: string,
+): Promise<void> {
+  return evaluateOnSender(completion, senderOrigin, immediateReplyScript(request));
+}
+
+/** A deferred reply to the page function `name`; names that are not identifier paths get nothing. */
+export function runJavascriptOnCallBack(
+  completion: ControllerCompletion,
+  name: string,
+  text: string,
+  senderOrigin: string,
+): Promise<void> {
+  if (name === '' || !isCallbackName(name)) return Promise.resolve();
+  LoggerUtil.printJSBridge(`${completion.id} 发送事件1: window.${name}`);
+  return evaluateOnSender(completion, senderOrigin, callbackScript(name, text));
+}
+
+function decode(message: string): JsonMap | null {
+  try {
+    const value: unknown = JSON.parse(message);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function makeCall(
+  host: BridgeHost,
+  api: string,
+  request: JsonMap,
+  trust: PageTrust,
+  senderOrigin: string,
+): BridgeCall {
+  const data: JsonMap = {};
+  return {
+    api,
+    request,
+    data,
+    params: readParams(request),
+    host,
+    trust,
+    senderOrigin,
+    reply() {
+      request.data = data;
+      void runJavascript(host.completion, request, senderOrigin);
+    },
+    callBack(name, text) {
+      void runJavascriptOnCallBack(host.completion, name, text, senderOrigin);
+    },
+  };
+}
+
+async function run(call: BridgeCall): Promise<void> {
+  const entry = findCommand(call.api);
+  if (entry?.gate && !(await ValidNetClient.isLogin())) {
+    void LoginManage.jumpToLogin(call.host.context);
+    return;
+  }
+  if (TOKEN_COMMANDS.has(call.api) && call.trust !== 'platform') {
+    LoggerUtil.printJSBridge(`${call.senderOrigin} 不是平台页面, 不交出登录凭证`);
+    return;
+  }
+  if (!entry?.run) {
+    call.data.success = false;
+    call.reply();
+    return;
+  }
+  await entry.run(call);
+}
+
+export async function dispatch(
+  host: BridgeHost,
+  message: string,
+  senderUrl: string,
+): Promise<void> {
+  const trust = TrustedOrigin.trustOf(senderUrl, host.openedOrigin);
+  const senderOrigin = TrustedOrigin.originOf(senderUrl);
+  if (trust === 'none' || senderOrigin === null) {
+    Log.w(`JS桥: 已忽略来自 ${senderOrigin ?? '(无来源)'} 的消息`);
+    return;
+  }
+  const request = decode(message);
+  if (request === null) return;
+  const api = request.api ?? '';
+  if (typeof api !== 'string') return;
+  BridgeState.webHomeViewController = host.completion;
+  writeLog(api);
+  const call = makeCall(host, api, request, trust, senderOrigin);
+  try {
+    await run(call);
+  } catch (error) {
+    if (error instanceof WrongParamType) LoggerUtil.printJSBridge(`${api}: ${error.message}`);
+    else Log.e(`bridge command ${api} failed: ${String(error)}`);
+  }
+}
+
+export function buildChannel(host: BridgeHost): JavascriptChannel {
+  return {
+    name: CHANNEL_NAME,
+    onMessageReceived: (message, senderUrl) => dispatch(host, message, senderUrl),
+  };
+}

@@ -1,0 +1,121 @@
+// Commands that give the page the app's information and the user's login.
+import { QDPLoginAPI } from '../../base/api/qdp-login-api';
+import { APPInfo } from '../../base/device/app-info';
+import { CSPush } from '../../base/nav/cs-push';
+import { AppShare } from '../../base/session/app-share';
+import { Constants } from '../../base/session/constants';
+import { ChangeUserEvent } from '../../base/session/events';
+import { SettingsKeys } from '../../base/settings/settings-keys';
+import { settingsStore } from '../../base/settings/settings-store';
+import { AuthClient, SPUtil } from '../../base/settings/sp-util';
+import { CSAlert } from '../../base/ui/cs-alert';
+import { dismissEasyHud } from '../../base/ui/easy-loading';
+import { LoginRoutes } from '../../login/login-routes';
+import { wechat } from '../../platform/wechat';
+import { AccountUtils } from '../../shell/account-utils';
+import { refreshAccountInfo } from '../../verify/refresh-account-info';
+import type { BridgeCall, CommandGroup } from './bridge-call';
+
+const FETCHED = '获取成功!';
+const EXPIRED_TEXT = '登录已过期, 已退出登录状态';
+
+function tokenReply(call: BridgeCall, success: boolean, token: string): void {
+  call.data.success = success;
+  call.data.access_token = token;
+  call.reply();
+}
+
+/** Reloads the stored account and the user's identity in the background. */
+export function getAccountInfo(): void {
+  refreshAccountInfo();
+  void AccountUtils.requestUserInfo(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export const infoCommands: CommandGroup = {
+  async getShellVersion(call) {
+    const version = await APPInfo.appVersion();
+    const build = await APPInfo.buildNumber();
+    call.data.success = true;
+    call.data.version = version;
+    call.data.build = build;
+    call.reply();
+  },
+
+  getAppInfo(call) {
+    call.data.success = true;
+    call.data.safe_area_top = AppShare.safeAreaTop;
+    call.data.safe_area_bottom = AppShare.safeAreaBottom;
+    call.data.collection_type = 'app';
+    call.reply();
+  },
+
+  async getBusinessId(call) {
+    const clientId = await settingsStore.getText(SettingsKeys.homeClientId);
+    call.data.success = true;
+    if (clientId !== '') {
+      call.data.value = clientId;
+      call.data.code = '200';
+      call.data.msg = FETCHED;
+    }
+    call.reply();
+  },
+
+  async getWxInstall(call) {
+    const installed = await wechat.isWeChatInstalled();
+    call.data.success = true;
+    call.data.value = installed;
+    call.data.code = '200';
+    call.data.msg = FETCHED;
+    call.reply();
+  },
+
+  refreshUser(call) {
+    Constants.eventBus.post(new ChangeUserEvent(true));
+    call.data.success = true;
+    call.reply();
+  },
+
+  async getAccessToken(call) {
+    const token = await SPUtil.loadToken();
+    tokenReply(call, token !== '', token);
+  },
+
+  async refreshAccessToken(call) {
+    void dismissEasyHud();
+    const token = await SPUtil.loadToken();
+    if (token === '') {
+      tokenReply(call, false, '');
+      return;
+    }
+    await QDPLoginAPI.isLoginOP(
+      (message) => CSAlert.showAlert(message),
+      (valid) => {
+        if (valid) {
+          tokenReply(call, true, token);
+          return;
+        }
+        void (async () => {
+          AppShare.tokenInApp = '';
+          await AuthClient.remoreToken();
+          void CSPush.pushWithNamed(call.host.context, 'home');
+          CSAlert.showAlert(EXPIRED_TEXT);
+          tokenReply(call, false, '');
+        })();
+      },
+    );
+  },
+
+  async showLoginPage(call) {
+    await CSPush.pushWithNamed(call.host.context, LoginRoutes.login);
+    const token = await SPUtil.loadToken();
+    // Only the platform's own pages receive the login token.
+    call.data.access_token = call.trust === 'platform' ? token : '';
+    call.data.success = true;
+    call.host.onReload();
+    call.reply();
+    getAccountInfo();
+  },
+};

@@ -1,0 +1,13 @@
+// The cookies a container gives its web view before the first load.
+
+export interface WebCookie {
+  name: string;
+  value: string;
+  /** Host of the API base address; empty when none is set. */
+  domain: string;
+  path: string;
+  secure: boolean;
+}
+
+/** Sets the cookies for the API base address; never throws. */
+export type SetWebCookies = (baseHost: string, cookies: readonly WebCookie[]) => Promise<void>;
