@@ -14,6 +14,8 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
 // The web view has no JavaScript side in jest: a view that records its props.
 jest.mock('react-native-webview', () => require('./fakes/react-native-webview'));
+// Nor the web view's cookie manager: a jar that records what was set.
+jest.mock('@react-native-cookies/cookies', () => require('./fakes/cookie-manager'));
 // React Native's XMLHttpRequest and FormData over Node's http, so that axios uses its device
 // adapter against the loopback stand-in platform (test/platform-server).
 require('./platform-server/rn-networking').installRnNetworking();

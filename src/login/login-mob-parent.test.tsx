@@ -129,7 +129,9 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('sms.agreement'));
     await waitFor(() => expect(screen.getByText('用户协议与隐私条款')).toBeTruthy());
     expect(fakeWebViews.props.at(-1)?.source).toMatchObject({
-      uri: 'https://platform.example/op-applets-web/#/mobile/agreement?status=c&isApp=1',
+      uri: expect.stringContaining(
+        'https://platform.example/op-applets-web/#/mobile/agreement?status=c&isApp=1',
+      ),
     });
   });
 

@@ -258,7 +258,9 @@ describe('links', () => {
     fireEvent.press(screen.getByTestId('login.agreement'));
     await screen.findByTestId('webview.content');
     expect(fakeWebViews.props.at(-1)?.source).toEqual({
-      uri: 'https://platform.example/op-applets-web/#/mobile/agreement?status=c&isApp=1',
+      uri: expect.stringContaining(
+        'https://platform.example/op-applets-web/#/mobile/agreement?status=c&isApp=1',
+      ),
     });
   });
 

@@ -20,7 +20,7 @@ export interface WebTitleBarProps {
 export function WebTitleBar({ title, showBack, showClose, onBack, onClose }: WebTitleBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View testID="webview.titleBar" style={[styles.bar, { paddingTop: top }]}>
+    <View testID="appBar" style={[styles.bar, { paddingTop: top }]}>
       <StatusBar style="light" />
       <View style={styles.row}>
         <View style={styles.title} pointerEvents="none">
@@ -31,12 +31,12 @@ export function WebTitleBar({ title, showBack, showClose, onBack, onClose }: Web
             fontWeight="500"
             height={1.1}
             maxLines={1}
-            testID="webview.title"
+            testID="appBar.title"
           />
         </View>
         {showBack ? (
           <Pressable
-            testID="webview.back"
+            testID="appBar.back"
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={onBack}

@@ -83,6 +83,7 @@ export function WebviewPage({
   const [firstUrl] = useState(() => finalUrl({ url, isAttachToken }));
   const currentFinalUrl = useRef(firstUrl);
   const savedReturn = useRef('');
+  const exited = useRef(false);
   const hudTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const channel = useRef<JavascriptChannel | null>(null);
 
@@ -134,7 +135,8 @@ export function WebviewPage({
       });
     });
     return () => {
-      JavaScriptChannelUtil.runJavascriptOnEvent(completion.controller, 'onExit');
+      if (!exited.current)
+        JavaScriptChannelUtil.runJavascriptOnEvent(completion.controller, 'onExit');
       subscription.remove();
       if (hudTimer.current !== null) clearTimeout(hudTimer.current);
       WxPayFlag.set(true);
@@ -142,16 +144,19 @@ export function WebviewPage({
     };
   }, [completion, url]);
 
-  // The system's back (Android key, gestures): back in the page's history first.
+  // The system's back (Android key, gestures) goes back in the page's history first; a page that
+  // leaves tells its H5 page while the web view is still there.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK') return;
         const controller = completion.controller;
-        if (controller?.canGoBack()) {
+        if (event.data.action.type === 'GO_BACK' && controller?.canGoBack()) {
           event.preventDefault();
           controller.goBack();
+          return;
         }
+        exited.current = true;
+        JavaScriptChannelUtil.runJavascriptOnEvent(controller, 'onExit');
       }),
     [navigation, completion],
   );

@@ -219,7 +219,7 @@ describe('the consent dialog of the first start', () => {
     await waitFor(() => expect(screen.getByText('隐私条款')).toBeTruthy());
     expect(screen.queryByTestId('dialog.consent')).toBeNull();
     expect(fakeWebViews.props.at(-1)?.source).toEqual({
-      uri: server.baseUrl + 'op-applets-web/#/mobile/agreement?isApp=1',
+      uri: expect.stringContaining(server.baseUrl + 'op-applets-web/#/mobile/agreement?isApp=1'),
     });
     fireEvent.press(screen.getByTestId('appBar.back'));
     await waitFor(() => expect(screen.getByTestId('dialog.consent')).toBeTruthy());

@@ -249,7 +249,9 @@ describe('payment hand-off on return', () => {
     expect(resultPageOpen()).toBe(opens);
     expect(currentToast()).toBe(toast);
     if (opens) {
-      expect(fakeWebViews.props.at(-1)?.source).toEqual({ uri: resultUrl });
+      expect(fakeWebViews.props.at(-1)?.source).toEqual({
+        uri: expect.stringContaining(resultUrl),
+      });
       expect(stackRouteNames()).toEqual(['home', '@page']);
     }
   });

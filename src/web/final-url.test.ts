@@ -1,0 +1,97 @@
+import { AppShare } from '../base/session/app-share';
+import { encodeUrlText, finalUrl, getDomain, loggableUrl } from './final-url';
+
+const BASE = 'https://platform.example/';
+const TOKEN = 'tok-0123456789';
+const insets = { token: TOKEN, safeAreaTop: '47', safeAreaBottom: '34', isAttachToken: true };
+const tail = 'safe_area_top=47&safe_area_bottom=34&collection_type=app';
+
+describe('finalUrl', () => {
+  it.each([
+    [
+      'no "?"',
+      BASE + 'op-applets-web/#/mobile/feedBack',
+      `${BASE}op-applets-web/#/mobile/feedBack?token=${TOKEN}&${tail}&isApp=1`,
+    ],
+    [
+      '"?isApp=1"',
+      BASE + 'op-applets-web/#/mobile/agreement?isApp=1',
+      `${BASE}op-applets-web/#/mobile/agreement?isApp=1&token=${TOKEN}&${tail}`,
+    ],
+    [
+      '"&isApp=1"',
+      BASE + '#/a?status=c&isApp=1',
+      `${BASE}#/a?status=c&isApp=1&token=${TOKEN}&${tail}`,
+    ],
+    ['two "?"', BASE + '#/a?x=1?y=2', `${BASE}#/a?x=1?y=2`],
+    [
+      'Chinese text and a space',
+      BASE + '#/search?q=招标 公告',
+      `${BASE}#/search?q=%E6%8B%9B%E6%A0%87%20%E5%85%AC%E5%91%8A&token=${TOKEN}&${tail}&isApp=1`,
+    ],
+    [
+      '%XX escapes',
+      BASE + '#/a?next=%2Fhome%3Fx%3D1',
+      `${BASE}#/a?next=%2Fhome%3Fx%3D1&token=${TOKEN}&${tail}&isApp=1`,
+    ],
+    ['a lone "%"', BASE + '#/a?p=100%', `${BASE}#/a?p=100%25&token=${TOKEN}&${tail}&isApp=1`],
+  ])('an address with %s', (_case, url, expected) => {
+    expect(finalUrl({ url, ...insets })).toBe(expected);
+  });
+
+  it.each([
+    [
+      'another origin',
+      'https://h5.partner.example/#/a',
+      'https://h5.partner.example/#/a?' + tail + '&isApp=1',
+    ],
+    [
+      'a look-alike host',
+      'https://platform.example.evil.com/',
+      'https://platform.example.evil.com/?' + tail + '&isApp=1',
+    ],
+  ])('%s gets no token but keeps the other parameters', (_case, url, expected) => {
+    expect(finalUrl({ url, ...insets })).toBe(expected);
+  });
+
+  it.each([
+    ['isAttachToken false', { isAttachToken: false, token: TOKEN }],
+    ['no token', { isAttachToken: true, token: '' }],
+  ])('%s: no token parameter', (_case, input) => {
+    const url = finalUrl({ url: BASE + '#/a', safeAreaTop: '47', safeAreaBottom: '34', ...input });
+    expect(url).toBe(`${BASE}#/a?${tail}&isApp=1`);
+  });
+
+  it('reads the token and insets of the session by default', () => {
+    Object.assign(AppShare, { tokenInApp: TOKEN, safeAreaTop: '20', safeAreaBottom: '0' });
+    expect(finalUrl({ url: BASE, isAttachToken: true })).toBe(
+      `${BASE}?token=${TOKEN}&safe_area_top=20&safe_area_bottom=0&collection_type=app&isApp=1`,
+    );
+  });
+});
+
+describe('encodeUrlText', () => {
+  it('keeps every legal character and escapes the rest', () => {
+    const legal = "azAZ09-._~:/?#[]@!$&'()*+,;=%41";
+    expect(encodeUrlText(legal)).toBe(legal);
+    expect(encodeUrlText('a b"<>\\^`{|}')).toBe('a%20b%22%3C%3E%5C%5E%60%7B%7C%7D');
+    expect(encodeUrlText('x\uD800y')).toBe('x%EF%BF%BDy');
+    expect(encodeUrlText('😀')).toBe('%F0%9F%98%80');
+  });
+});
+
+describe('cookie domain and log', () => {
+  it.each([
+    ['https://platform.example/', 'platform.example'],
+    ['http://127.0.0.1:18731/', '127.0.0.1'],
+    ['', ''],
+  ])('getDomain(%j) = %j', (base, domain) => {
+    expect(getDomain(base)).toBe(domain);
+  });
+
+  it('a logged address masks the token', () => {
+    const logged = loggableUrl(`${BASE}#/a?token=${TOKEN}&isApp=1`);
+    expect(logged).not.toContain(TOKEN);
+    expect(logged).toContain('isApp=1');
+  });
+});
