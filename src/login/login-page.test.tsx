@@ -232,7 +232,7 @@ describe('the mobile check', () => {
     await signIn();
     expect(await screen.findByText('绑定手机')).toBeTruthy();
     expect(AppShare.tokenInApp).toBe(FIXTURE_TOKEN);
-    await waitFor(async () => expect(await SPUtil.loadToken()).toBe(FIXTURE_TOKEN));
+    expect(await SPUtil.loadToken()).toBe(FIXTURE_TOKEN);
     expect(platform.server.requestsTo(GET_USER)).toHaveLength(0);
   });
 

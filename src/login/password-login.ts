@@ -5,9 +5,6 @@ import { createElement } from 'react';
 import { QDPLoginAPI } from '../base/api/qdp-login-api';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { QDNAV } from '../base/nav/qd-nav';
-import { AppShare } from '../base/session/app-share';
-import { issueWrite } from '../base/settings/settings-store';
-import { SettingsKeys } from '../base/settings/settings-keys';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
@@ -67,8 +64,7 @@ async function toMobileBinding(token: string, context: NavContext): Promise<void
     await LoginGate.pushFaceCheck(token, () => void takeToken(token).then(openBinding), context);
     return;
   }
-  AppShare.tokenInApp = token;
-  issueWrite(SettingsKeys.token, SPUtil.saveToken(token));
+  await takeToken(token);
   openBinding();
 }
 
