@@ -69,6 +69,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node scripts of the project (CommonJS).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     // The one place that wraps React Native's text components.
     files: ['src/base/ui/text.tsx'],
     rules: { 'no-restricted-imports': 'off' },

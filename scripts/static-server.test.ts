@@ -14,13 +14,8 @@ import {
   startPlatformServer,
   type PlatformServer,
 } from '../test/platform-server';
+import { httpRequest } from '../test/http-request';
 import { createStaticSite } from './static-server';
-
-interface Answer {
-  status: number;
-  type: string;
-  body: string;
-}
 
 function request(
   base: string,
@@ -30,27 +25,10 @@ function request(
     accept = '*/*',
     body,
   }: { method?: string; accept?: string; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(base);
-    const req = http.request(
-      { hostname, port, path: rawPath, method, headers: { accept } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'] ?? '',
-            body: text,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+): Promise<{ status: number; type: string; body: string }> {
+  return httpRequest(base, rawPath, { method, body, headers: { accept } }).then(
+    ({ status, type, body: text }) => ({ status, type, body: text }),
+  );
 }
 
 const PAGE = 'text/html,application/xhtml+xml';

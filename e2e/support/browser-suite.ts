@@ -1,6 +1,7 @@
-// Runs flows as a user would: the web build in Chromium at phone size, against the platform stand-in
-// that serves the app from its own origin. Every server and browser started here is stopped here; a failed flow leaves its screenshot,
-// the stand-in's request log and the page's console under e2e-artifacts/.
+// Runs flows as a user would: the web build in Chromium at phone size, against the platform
+// stand-in that serves the app from its own origin. Every server and browser started here is
+// stopped here; a failed flow leaves its screenshot, the stand-in's request log and the page's
+// console under e2e-artifacts/.
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -45,11 +46,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
 
     beforeAll(async () => {
       run.platform = await startPlatform(E2eSettings.platformPort, E2eSettings.webDir);
-      run.browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: E2eSettings.chromiumArgs,
-      });
+      run.browser = await launchChromium();
     });
 
     afterAll(async () => {
@@ -64,11 +61,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
       run.platform?.reset();
       run.console = [];
       run.pageErrors = [];
-      run.context = await required(run.browser).newContext({
-        viewport: E2eSettings.viewport,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-      });
+      run.context = await newPhoneContext(required(run.browser));
       const page = await run.context.newPage();
       page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
       page.on('console', (m) => run.console.push(`[${m.type()}] ${m.text()}`));
@@ -107,6 +100,41 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
   });
 }
 
+/** The suite's Chromium (headless, quiet on a closed network). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: E2eSettings.chromiumArgs,
+  });
+}
+
+/** A fresh browser profile at phone size, in Chinese. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: E2eSettings.viewport,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+}
+
+/** Writes localStorage entries for the origin of `url` before any page of it has run. */
+export async function seedLocalStorage(
+  page: Page,
+  url: string,
+  entries: Record<string, string>,
+): Promise<void> {
+  // An empty page of the same origin, answered by the browser: storage is reachable before the
+  // app has run, and the stand-in's request log stays the app's.
+  const seed = new URL('/seed-storage.txt', url).href;
+  await page.route(seed, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.goto(seed);
+  await page.evaluate((pairs) => {
+    for (const [key, value] of pairs) window.localStorage.setItem(key, value);
+  }, Object.entries(entries));
+  await page.unroute(seed);
+}
+
 function flowContext(run: Running, dir: string): FlowContext {
   const page = required(run.page);
   const platform = required(run.platform);
@@ -116,18 +144,8 @@ function flowContext(run: Running, dir: string): FlowContext {
     platform,
     appUrl,
     async openApp(options = {}) {
-      const entries = Object.entries(options.localStorage ?? {});
-      if (entries.length > 0) {
-        // An empty page of the same origin, answered by the browser: storage is reachable
-        // before the app has run, and the stand-in's request log stays the app's.
-        const seed = `${appUrl}seed-storage.txt`;
-        await page.route(seed, (route) => route.fulfill({ status: 200, body: '' }));
-        await page.goto(seed);
-        await page.evaluate((pairs) => {
-          for (const [key, value] of pairs) window.localStorage.setItem(key, value);
-        }, entries);
-        await page.unroute(seed);
-      }
+      const entries = options.localStorage ?? {};
+      if (Object.keys(entries).length > 0) await seedLocalStorage(page, appUrl, entries);
       await page.goto(appUrl);
     },
     async screenshot(name) {

@@ -55,5 +55,6 @@ export {
   FIXTURE_TOKEN,
   sdkTokenReply,
 } from './fixtures';
+export { demoAccounts } from './demo-accounts';
 export { publicKeyBase64, rsaDecrypt, decryptLoginDeviceId } from './keys';
 export type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';
