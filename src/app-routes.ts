@@ -3,6 +3,7 @@ import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
 import { installFeatures } from './shell/routes/feature-routes';
+import { faceRoutes } from './verify/face-routes';
 
 export function installAppRoutes(): void {
   installFeatures({
@@ -11,7 +12,7 @@ export function installAppRoutes(): void {
       register: registerRoutes,
       login: loginRoutes,
       account: {},
-      face: {},
+      face: faceRoutes,
       vantel: {},
       pay: {},
       portal: portalRoutes,

@@ -21,6 +21,10 @@ interface FakeCameraState {
   props: Record<string, unknown> | null;
   mounted: CameraView | null;
   permissionRequests: number;
+  /** What the next recording gives when it is stopped. */
+  nextVideo: { uri: string } | Error;
+  /** Recording throws at once when set. */
+  recordError: Error | null;
 }
 
 const initial = (): FakeCameraState => ({
@@ -32,6 +36,8 @@ const initial = (): FakeCameraState => ({
   props: null,
   mounted: null,
   permissionRequests: 0,
+  nextVideo: { uri: 'file:///cache/Camera/video-1.mp4' },
+  recordError: null,
 });
 
 export const fakeCamera: FakeCameraState & { reset(): void; start(): void } = {
@@ -77,6 +83,26 @@ export class CameraView extends Component<Props> {
 
   async resumePreview(): Promise<void> {
     fakeCamera.calls.push('resumePreview');
+  }
+
+  private stopRecorder: (() => void) | null = null;
+
+  recordAsync(): Promise<{ uri: string } | undefined> {
+    if (fakeCamera.recordError) throw fakeCamera.recordError;
+    fakeCamera.calls.push('record');
+    return new Promise((resolve, reject) => {
+      this.stopRecorder = () => {
+        const next = fakeCamera.nextVideo;
+        if (next instanceof Error) reject(next);
+        else resolve(next);
+      };
+    });
+  }
+
+  stopRecording(): void {
+    fakeCamera.calls.push('stopRecording');
+    this.stopRecorder?.();
+    this.stopRecorder = null;
   }
 
   async getAvailablePictureSizesAsync(): Promise<string[]> {

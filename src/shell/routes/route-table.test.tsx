@@ -67,6 +67,7 @@ const HELD_SO_FAR = [
   'loginByMob',
   'loginByAccount',
   'home',
+  'face_scan',
   'home_guide_detail',
   'home_ca_detail',
   'camera_scan',
