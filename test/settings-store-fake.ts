@@ -10,7 +10,12 @@ import {
   settingsWritesSettled,
   unloadSettingsStoreForTests,
 } from '../src/base/settings/settings-store';
-import { createStandInCertSdk, setCertSdkChannel, StandInCertSdk } from '../src/platform/cert-sdk';
+import {
+  CERT_SDK_STAND_IN_KEY,
+  createStandInCertSdk,
+  setCertSdkChannel,
+  StandInCertSdk,
+} from '../src/platform/cert-sdk';
 import { clearSecureStore, secureStoreContents } from './fakes/expo-secure-store';
 
 let certSdkStandIn: StandInCertSdk = createStandInCertSdk();
@@ -37,10 +42,13 @@ export async function freshInstall(): Promise<void> {
   setCertSdkChannel(certSdkStandIn);
 }
 
-/** What has reached the plain settings store, raw text by key (after pending writes). */
+/**
+ * What has reached the plain settings store, raw text by key (after pending writes); the
+ * certificate-SDK stand-in's own record, kept in the same storage, is left out.
+ */
 export async function plainStoreContents(): Promise<Record<string, string>> {
   await settingsWritesSettled();
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = (await AsyncStorage.getAllKeys()).filter((k) => k !== CERT_SDK_STAND_IN_KEY);
   const pairs = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(pairs.filter((p): p is [string, string] => p[1] !== null));
 }

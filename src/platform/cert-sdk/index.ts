@@ -13,6 +13,13 @@ export type {
 } from './cert-sdk-channel';
 export { createStandInCertSdk, StandInCertSdk } from './stand-in-cert-sdk';
 export type { CertSdkCall, CertSdkReply } from './stand-in-cert-sdk';
+export { CERT_SDK_STAND_IN_KEY, freshStandInState, standInCertSdkStorage } from './stand-in-state';
+export type {
+  StandInCertSdkState,
+  StandInCertificate,
+  StandInScan,
+  StandInSeal,
+} from './stand-in-state';
 
 let channel: CertSdkChannel = createStandInCertSdk();
 
