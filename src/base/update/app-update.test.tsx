@@ -18,6 +18,7 @@ import { Text } from '../ui/text';
 import { showAppUpdateDialog } from './app-update';
 import { resetAppUpgradeForTests } from './app-upgrade';
 import { QDUpdateAppInfoVo, type UpdateMarketEntry } from './qd-update-model';
+import { marketPageAddress, thisAppMarketPage } from './update-actions';
 import { setUpdateLogoutHandler, setUpdateRestartHandler } from './update-handlers';
 
 jest.mock('expo-file-system', () =>
@@ -413,5 +414,40 @@ describe('"立即更新" on iOS', () => {
     await tapUpdateNow();
     await waitFor(() => expect(canOpenURL).toHaveBeenCalled());
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe("this app's market page", () => {
+  it('is the page of the package id and bundle id the app is built with', () => {
+    const { expo } = jest.requireActual<{
+      expo: { android: { package: string }; ios: { bundleIdentifier: string } };
+    }>('../../../app.json');
+    expect(thisAppMarketPage()).toEqual({
+      androidAppId: 'com.halvoren.qeltmobile',
+      writeReview: true,
+    });
+    expect(Deployment.marketAppId).toBe('com.halvoren.qeltmobile');
+    expect([expo.android.package, expo.ios.bundleIdentifier]).toEqual([
+      Deployment.marketAppId,
+      Deployment.marketAppId,
+    ]);
+  });
+
+  it.each([
+    ['android', { androidAppId: 'a.b', writeReview: true }, 'market://details?id=a.b'],
+    ['ios', { androidAppId: 'a.b', writeReview: true }, ''],
+    [
+      'ios',
+      { androidAppId: 'a.b', iOSAppId: '42', writeReview: true },
+      'itms-apps://itunes.apple.com/app/id42?action=write-review',
+    ],
+    [
+      'ios',
+      { androidAppId: 'a.b', iOSAppId: '42', writeReview: false },
+      'itms-apps://itunes.apple.com/app/id42',
+    ],
+    ['web', { androidAppId: 'a.b', writeReview: true }, ''],
+  ])('on %s %j opens %p', (os, page, address) => {
+    expect(marketPageAddress(page, os)).toBe(address);
   });
 });

@@ -30,9 +30,35 @@ export function shouldOpenMarket(
   return markets.some((m) => m.key === first && m.isChecked === true);
 }
 
+export interface MarketPage {
+  /** Android application id of the app whose page opens. */
+  androidAppId: string;
+  /** App Store id; none for this app, so no page opens on iOS. */
+  iOSAppId?: string;
+  /** Opens the review form where the market has one (the App Store's "write-review"). */
+  writeReview: boolean;
+}
+
+/** Address of the app's page in the device's market; empty where there is none. */
+export function marketPageAddress(page: MarketPage, os: string = Platform.OS): string {
+  if (os === 'android') return 'market://details?id=' + page.androidAppId;
+  if (os === 'ios' && page.iOSAppId) {
+    const review = page.writeReview ? '?action=write-review' : '';
+    return 'itms-apps://itunes.apple.com/app/id' + page.iOSAppId + review;
+  }
+  return '';
+}
+
+/** This app's page as the update dialog opens it: its Android id, the review option on. */
+export const thisAppMarketPage = (): MarketPage => ({
+  androidAppId: Deployment.marketAppId,
+  writeReview: true,
+});
+
 /** Opens this app's page in the device's market; not waited for by the dialog. */
-export async function openMarketPage(): Promise<void> {
-  const address = 'market://details?id=' + Deployment.marketAppId;
+export async function openMarketPage(page: MarketPage = thisAppMarketPage()): Promise<void> {
+  const address = marketPageAddress(page);
+  if (address === '') return;
   try {
     await Linking.openURL(address);
   } catch (error) {

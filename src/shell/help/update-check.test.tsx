@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { useFakeClock } from '../../../test/fake-clock';
 import { setPlatformOS } from '../../../test/fakes/platform-os';
@@ -189,6 +190,19 @@ describe('on iOS', () => {
     await check();
     expect(platform.server.requests.map((r) => r.path)).toEqual([IOS_PATH, VERSION_PATH]);
     expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('the dialog it opens sends "立即更新" to the App Store address of the iOS check', async () => {
+    const store = 'https://apps.apple.com/cn/app/id1234567890';
+    platform.server.script(IOS_PATH, {
+      json: { code: '200', data: { path: store, isUpdateIos: 1 } },
+    });
+    dialog.mockRestore();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await check();
+    fireEvent.press(await screen.findByText('立即更新'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(store));
   });
 
   it('ends silently when the iOS check fails', async () => {

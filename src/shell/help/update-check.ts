@@ -47,13 +47,16 @@ function passesRepeatGuard(): boolean {
   return true;
 }
 
-/** The iOS check's answer is not used: only its success lets the version check run. */
-function iosCheckPassed(): Promise<boolean> {
-  if (Platform.OS !== 'ios') return Promise.resolve(true);
+/**
+ * On iOS the iOS check runs first: its failure ends the check, its App Store address is what the
+ * dialog's "立即更新" opens. Elsewhere an empty address.
+ */
+function iosStoreAddress(): Promise<string | undefined> {
+  if (Platform.OS !== 'ios') return Promise.resolve('');
   return new Promise((resolve) => {
     void AppUpdateApi.getIOSPathAndForceUpdateFlag(
-      () => resolve(false),
-      () => resolve(true),
+      () => resolve(undefined),
+      (path) => resolve(path),
     );
   });
 }
@@ -80,6 +83,7 @@ async function onVersionReply(
   model: QDUpdateModel,
   markets: UpdateMarketEntry[] | undefined,
   isShow: boolean,
+  iosStoreUrl: string,
 ): Promise<void> {
   if (model.code !== '200' && isShow) {
     CSAlert.showAlert(model.msg ?? '');
@@ -95,9 +99,11 @@ async function onVersionReply(
     if (!offered) return;
     LoggerUtil.printUpdate(`🚀 本地版本: ${buildNumber} 远程版本: ${offered.autoVersion}`);
     if (AppShare.isSkipUpdateDialogShow && !isShow) return;
-    // The dialog's name reads like a hook to the linter; it is a plain call.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    if (navigationRef.isReady()) AppUpdate.useBuiltInDialog(navigationRef, offered, markets);
+    if (navigationRef.isReady()) {
+      // The dialog's name reads like a hook to the linter; it is a plain call.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
+      AppUpdate.useBuiltInDialog(navigationRef, offered, markets, { iosStoreUrl });
+    }
     return;
   }
   if (isShow) CSAlert.showAlert('当前版本为最新版本');
@@ -111,11 +117,12 @@ async function onVersionReply(
 export async function checkAppUpdate({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
   AppShare.isFirst = false;
   if (!passesRepeatGuard()) return;
-  if (!(await iosCheckPassed())) return;
+  const iosStoreUrl = await iosStoreAddress();
+  if (iosStoreUrl === undefined) return;
   void AppUpdateApi.getAPPVersionInfo(
     () => undefined,
     (model, markets) => {
-      onVersionReply(model, markets, isShow).catch((error: unknown) =>
+      onVersionReply(model, markets, isShow, iosStoreUrl).catch((error: unknown) =>
         LoggerUtil.printUpdate('更新检查中断: ' + String(error)),
       );
     },
