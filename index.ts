@@ -10,4 +10,5 @@ void main();
 // The browser tests' build opens any route by name (window.__openRoute); other builds leave it out.
 if (process.env.EXPO_PUBLIC_TEST_ROUTE_OPENER === '1') {
   void import('./src/shell/routes/test-route-opener').then((m) => m.installTestRouteOpener());
+  void import('./src/web/test-webview-opener').then((m) => m.installTestWebviewOpener());
 }

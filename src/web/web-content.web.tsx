@@ -15,14 +15,18 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-/** The frame's document window when it is of the app's origin, else null. */
+/**
+ * The frame's document window when the app may reach it (a page of the app's origin, or the
+ * frame's first empty document, which shares it), else null.
+ */
 function sameOriginWindow(frame: HTMLIFrameElement | null): FlutterWindow | null {
   const win = frame?.contentWindow as FlutterWindow | null | undefined;
   if (!win) return null;
   try {
-    return win.location.origin === window.location.origin ? win : null;
+    void win.document.body; // throws for a document of another origin
+    return win;
   } catch {
-    return null; // another origin: its location is not readable
+    return null;
   }
 }
 

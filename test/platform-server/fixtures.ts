@@ -1,4 +1,5 @@
 // Default answers of the stand-in platform, one per path (relative to the base address).
+import { H5_PATH, h5TestPage } from './h5-pages';
 import { publicKeyBase64 } from './keys';
 import type { RecordedRequest, Reply, ReplySpec } from './types';
 
@@ -125,4 +126,5 @@ export const fixtures: Record<string, Reply> = {
     sign: 'sign-0001',
   }),
   'op-gateway/op-uploader/web/file/fileUpload': ok({ id: 'file-0001' }),
+  [H5_PATH]: h5TestPage,
 };
