@@ -3,12 +3,13 @@ import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
 import { installFeatures } from './shell/routes/feature-routes';
+import { authRoutes } from './verify/auth-routes';
 import { faceRoutes } from './verify/face-routes';
 
 export function installAppRoutes(): void {
   installFeatures({
     routes: {
-      auth: {},
+      auth: authRoutes,
       register: registerRoutes,
       login: loginRoutes,
       account: {},

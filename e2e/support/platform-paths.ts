@@ -10,4 +10,9 @@ export const PlatformPaths = {
   needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
   getUser: 'op-gateway/op-basic/web/user/getUser',
   updateCheck: 'op-gateway/op-applets/app/appUpdate/isUpdate/v2',
+  faceSetting: 'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition',
+  ocrOrder: 'op-gateway/op-basic/web/user/getOcrData',
+  cardAuth: 'op-gateway/op-basic/web/user/cardAuth',
+  faceOrder: 'op-gateway/op-basic/web/user/getFaceId',
+  faceResult: 'op-gateway/op-basic/web/user/faceAuthRes',
 } as const;

@@ -60,6 +60,7 @@ const FULL_ORDER = [
 /** The names whose pages exist so far; add a name here when its page joins the table. */
 const HELD_SO_FAR = [
   'launch',
+  'person_auth',
   'register_phone',
   'login',
   'loginAuth',
@@ -68,6 +69,7 @@ const HELD_SO_FAR = [
   'loginByAccount',
   'home',
   'face_scan',
+  'face_recognition_prompts',
   'home_guide_detail',
   'home_ca_detail',
   'camera_scan',
