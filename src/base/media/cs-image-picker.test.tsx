@@ -208,6 +208,63 @@ describe('CSImage.cropImage and cropImageNoWidth', () => {
     expect(fakeImages.saved()[0]?.options).toEqual({ compress: 1, format: 'jpeg' });
   });
 
+  /** A one-finger drag on the crop area from (x, y) by (dx, dy), in screen points. */
+  function drag(x: number, y: number, dx: number, dy: number) {
+    const body = screen.getByTestId('crop.body');
+    const touch = (cx: number, cy: number, t: number) => ({
+      nativeEvent: { locationX: cx, locationY: cy, pageX: cx, pageY: cy, timestamp: t },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: x,
+            startPageY: y,
+            startTimeStamp: 1,
+            currentPageX: cx,
+            currentPageY: cy,
+            currentTimeStamp: t,
+            previousPageX: x,
+            previousPageY: y,
+            previousTimeStamp: 1,
+          },
+        ],
+      },
+    });
+    act(() => {
+      body.props.onResponderGrant(touch(x, y, 1));
+      body.props.onResponderMove(touch(x + dx, y + dy, 2));
+      body.props.onResponderRelease(touch(x + dx, y + dy, 3));
+    });
+  }
+
+  // The 4000 × 3000 picture is fitted 343 points wide at (16, 121.375) in a 375 × 500 area.
+  const scale = 343 / 4000;
+  const at = (px: number, py: number): [number, number] => [16 + px * scale, 121.375 + py * scale];
+
+  it.each([
+    // The whole picture's bottom-right corner, 1000 px to the left: any ratio.
+    [
+      'the free crop takes any ratio',
+      () => CSImagePicking.cropImageNoWidth(WIDE),
+      4000,
+      [3000, 3000],
+    ],
+    // The centred square's bottom-right corner, 1000 px to the left: still a square.
+    ['the square crop stays square', () => CSImagePicking.cropImage(WIDE), 3500, [709, 709]],
+  ])('a corner drag: %s', async (_case, open, right, size) => {
+    const crop = open();
+    fireEvent(await screen.findByTestId('crop.body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+    });
+    drag(...at(right, 3000), -1000 * scale, 0);
+    fireEvent.press(screen.getByTestId('crop.done'));
+    const file = await crop;
+    expect([file?.width, file?.height]).toEqual(size);
+  });
+
   it('gives nothing when the user cancels', async () => {
     expect(await finish(CSImagePicking.cropImageNoWidth(WIDE), 'crop.cancel')).toBeNull();
     expect(fakeImages.saved()).toEqual([]);

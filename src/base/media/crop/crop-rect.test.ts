@@ -43,3 +43,17 @@ describe('crop frame drags', () => {
     expect(fitWithin({ width: 709, height: 500 }, 709)).toBeNull();
   });
 });
+
+describe('free crop drags', () => {
+  it.each<[Corner, number, number, object]>([
+    ['bottomRight', -1000, 0, { x: 0, y: 0, width: 3000, height: 3000 }],
+    ['topLeft', 0, 2000, { x: 0, y: 2000, width: 4000, height: 1000 }],
+    ['topRight', -3900, 2900, { x: 0, y: 2700, width: 300, height: 300 }],
+  ])(
+    '%s by (%d, %d) takes any ratio, no side under a tenth of the shorter',
+    (corner, dx, dy, r) => {
+      const whole = { x: 0, y: 0, width: 4000, height: 3000 };
+      expect(resizeRect(whole, corner, dx, dy, image, null)).toEqual(r);
+    },
+  );
+});

@@ -41,8 +41,9 @@ export function moveRect(rect: Rect, dx: number, dy: number, image: Size): Rect 
 
 /**
  * The rectangle with one corner dragged by (dx, dy) while the opposite corner stays. It keeps
- * `ratio` (width ÷ height; the larger of the two changes leads), stays inside the image and is
- * no smaller than a tenth of the image's shorter side.
+ * `ratio` (width ÷ height; the larger of the two changes leads), or takes any ratio when `ratio`
+ * is null; it stays inside the image and no side is smaller than a tenth of the image's shorter
+ * side.
  */
 export function resizeRect(
   rect: Rect,
@@ -50,7 +51,7 @@ export function resizeRect(
   dx: number,
   dy: number,
   image: Size,
-  ratio: number,
+  ratio: number | null,
 ): Rect {
   const left = corner === 'topLeft' || corner === 'bottomLeft';
   const top = corner === 'topLeft' || corner === 'topRight';
@@ -62,10 +63,20 @@ export function resizeRect(
 
   let width = rect.width + (left ? -dx : dx);
   let height = rect.height + (top ? -dy : dy);
+  const least = minSide(image);
+  if (ratio === null) {
+    width = Math.min(Math.max(width, least), roomX);
+    height = Math.min(Math.max(height, least), roomY);
+    return {
+      x: left ? fixedX - width : fixedX,
+      y: top ? fixedY - height : fixedY,
+      width,
+      height,
+    };
+  }
   if (Math.abs(width - rect.width) >= Math.abs(height - rect.height) * ratio)
     height = width / ratio;
   else width = height * ratio;
-  const least = minSide(image);
   const floor = Math.max(least, least / ratio);
   if (height < floor) height = floor;
   width = height * ratio;

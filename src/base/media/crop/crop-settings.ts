@@ -28,3 +28,17 @@ export const FREE_PRESETS: readonly CropPreset[] = [
 export function presetRatio(preset: CropPreset, image: { width: number; height: number }): number {
   return preset.ratio === 'original' ? image.width / image.height : preset.ratio;
 }
+
+/**
+ * The ratio a corner drag keeps: the chosen preset's while the crop is locked; none (any ratio)
+ * while it is not, where a preset only sets the frame's starting shape.
+ */
+export function dragRatio(
+  settings: CropSettings,
+  presetIndex: number,
+  image: { width: number; height: number },
+): number | null {
+  if (!settings.locked) return null;
+  const preset = settings.presets[presetIndex] ?? settings.presets[0];
+  return preset ? presetRatio(preset, image) : image.width / image.height;
+}

@@ -14,7 +14,7 @@ import { DialogModal } from '../../ui/dialogs/dialog-modal';
 import { safeAreaInsets } from '../../ui/screen-metrics';
 import { Text } from '../../ui/text';
 import { centredRect, moveRect, resizeRect, type Corner, type Rect, type Size } from './crop-rect';
-import { presetRatio, type CropSettings } from './crop-settings';
+import { dragRatio, presetRatio, type CropSettings } from './crop-settings';
 
 const BAR_BLUE = '#1464E5';
 const MARGIN = 16;
@@ -107,8 +107,7 @@ export function ImageCropScreen({ uri, image, settings, onCancel, onDone }: Imag
         if (current.kind === 'move') {
           setRect(moveRect(start, dx, dy, image));
         } else {
-          const p = settings.presets[chosen];
-          const ratio = p ? presetRatio(p, image) : start.width / start.height;
+          const ratio = dragRatio(settings, chosen, image);
           setRect(resizeRect(start, current.corner, dx, dy, image, ratio));
         }
       },
@@ -158,7 +157,7 @@ export function ImageCropScreen({ uri, image, settings, onCancel, onDone }: Imag
             <Text style={styles.barText}>确定</Text>
           </Pressable>
         </View>
-        <View style={styles.body} onLayout={onLayout} {...responder.panHandlers}>
+        <View testID="crop.body" style={styles.body} onLayout={onLayout} {...responder.panHandlers}>
           {view && (
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               <Image
