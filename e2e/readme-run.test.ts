@@ -20,7 +20,7 @@ const ARTIFACTS = path.join(E2eSettings.artifactsDir, 'readme-run');
 /** The README's run command, without the install step this checkout has done already. */
 function readmeRunCommand(): string {
   const readme = fs.readFileSync(path.join(E2eSettings.root, 'README.md'), 'utf8');
-  const block = /## Run\s+```sh\n([^`]+)```/.exec(readme)?.[1]?.trim() ?? '';
+  const block = /## Run\n[^#]*?```sh\n([^`]+)```/.exec(readme)?.[1]?.trim() ?? '';
   expect(block).toMatch(/^npm install && \S/);
   return block.replace(/^npm install && /, '');
 }

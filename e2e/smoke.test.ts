@@ -27,6 +27,11 @@ browserSuite('web preview', (flow) => {
 
     await app.screenshot('root');
     expect(app.pageErrors()).toEqual([]);
+
+    // The app names itself in the browser, before its script runs and after.
+    expect(await app.page.title()).toBe('汇岭启航');
+    const html = await app.page.evaluate(() => fetch('/').then((r) => r.text()));
+    expect(html).toContain('<title>汇岭启航</title>');
   });
 });
 
