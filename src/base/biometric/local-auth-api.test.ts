@@ -1,6 +1,12 @@
-import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Linking, Platform } from 'react-native';
 
+import { setPlatformOS } from '../../../test/fakes/platform-os';
+import { renderApp } from '../../../test/render-app';
 import { CSAlert } from '../ui/cs-alert';
+import { Text } from '../ui/text';
+import { androidAuthMessages, iosAuthMessages } from './auth-messages';
 import { LocalAuthApi } from './local-auth-api';
 
 // The phone's biometric facility, scripted per test; `asked` records the questions in order.
@@ -128,5 +134,56 @@ describe('LocalAuthApi.authenticate', () => {
     mockDevice.prompt = () => Promise.resolve({ success: true });
     await LocalAuthApi.authenticate();
     expect(mockDevice.lastOptions).toEqual(options);
+  });
+});
+
+describe('LocalAuthApi.authenticate: the error dialogs', () => {
+  it.each([
+    ['ios', 'lockout', iosAuthMessages.lockOut, ['OK']],
+    ['android', 'lockout', iosAuthMessages.lockOut, ['OK']],
+    ['ios', 'not_enrolled', iosAuthMessages.goToSettingDescriptionIOS, ['OK', 'Go to settings']],
+    [
+      'android',
+      'not_enrolled',
+      androidAuthMessages.goToSettingDescription,
+      ['Cancel', 'Go to settings'],
+    ],
+    [
+      'android',
+      'passcode_not_set',
+      androidAuthMessages.deviceCredentialsSetupDescription,
+      ['Cancel', 'Go to settings'],
+    ],
+  ] as const)('on %s, %s: %s', async (os, error, message, buttons) => {
+    const restore = setPlatformOS(os);
+    try {
+      renderApp(createElement(Text, null, 'page'));
+      mockDevice.prompt = () => Promise.resolve({ success: false, error });
+      await act(async () => {
+        await expect(LocalAuthApi.authenticate()).resolves.toBe(false);
+      });
+      expect(screen.getByText(message)).toBeTruthy();
+      for (const button of buttons) expect(screen.getByText(button)).toBeTruthy();
+      expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  it('"Go to settings" closes the dialog and opens the system settings', async () => {
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    renderApp(createElement(Text, null, 'page'));
+    mockDevice.prompt = () => Promise.resolve({ success: false, error: 'not_enrolled' });
+    await act(() => LocalAuthApi.authenticate());
+    fireEvent.press(screen.getByTestId('dialog.biometricError.settings'));
+    expect(screen.queryByTestId('dialog.biometricError')).toBeNull();
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('no hardware: no dialog', async () => {
+    renderApp(createElement(Text, null, 'page'));
+    mockDevice.prompt = () => Promise.resolve({ success: false, error: 'not_available' });
+    await act(() => LocalAuthApi.authenticate());
+    expect(screen.queryByTestId('dialog.biometricError')).toBeNull();
   });
 });

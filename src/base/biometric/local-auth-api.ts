@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
 import { CSAlert } from '../ui/cs-alert';
+import { showAuthErrorDialog } from './auth-error-dialog';
 import { androidAuthMessages, authFailedToast, authPassedToast, authReason } from './auth-messages';
 
 /** Prompt endings that mean the user did not pass (failed, cancelled, sent the app away). */
@@ -61,7 +62,8 @@ export const LocalAuthApi = {
       return true;
     }
     if (result && !result.success && !notPassed.has(result.error)) {
-      // locked out, nothing enrolled, no hardware ...: the platform's own dialogs speak
+      // locked out, nothing enrolled, no hardware ...: the error's own dialog, no toast
+      showAuthErrorDialog(result.error);
       return false;
     }
     CSAlert.showAlert(authFailedToast);
