@@ -9,6 +9,7 @@ export const PlatformPaths = {
   register: 'gp-auth-center/userInfo/mobile/register',
   needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
   getUser: 'op-gateway/op-basic/web/user/getUser',
+  sdkToken: 'op-gateway/op-basic/web/vantel/getSdkToken',
   updateCheck: 'op-gateway/op-applets/app/appUpdate/isUpdate/v2',
   faceSetting: 'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition',
   ocrOrder: 'op-gateway/op-basic/web/user/getOcrData',
