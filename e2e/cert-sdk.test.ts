@@ -1,16 +1,12 @@
 // The certificate SDK in the browser: a signed-in user's session load gets a token from the
 // platform, the stand-in downloads a certificate (WebCrypto keys), signs and verifies, OpenSSL
 // accepts the signature, and a reload keeps what the SDK holds.
-import { spawnSync } from 'child_process';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
 import {
   CERT_SDK_STAND_IN_KEY,
   standInCertSdkStorage,
   type StandInCertSdkState,
 } from '../src/platform/cert-sdk/stand-in-state';
+import { opensslCmsVerifies } from '../test/openssl';
 import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
@@ -92,8 +88,10 @@ browserSuite('certificate SDK', (flow) => {
         data: { verify: 'false' },
       });
       const state = await stored();
-      expect(opensslVerifies(state.certificates[0]!.certPem!, signature, DATA)).toBe(true);
-      expect(opensslVerifies(state.certificates[0]!.certPem!, signature, DATA + ' ')).toBe(false);
+      expect(opensslCmsVerifies(state.certificates[0]!.certPem!, signature, DATA)).toBe(true);
+      expect(opensslCmsVerifies(state.certificates[0]!.certPem!, signature, DATA + ' ')).toBe(
+        false,
+      );
 
       // The certificate service no longer knows the user: "证书未购买!".
       fake.setSdkUserMissing(USER.account);
@@ -118,30 +116,3 @@ browserSuite('certificate SDK', (flow) => {
     },
   );
 });
-
-function opensslVerifies(certPem: string, signatureBase64: string, data: string): boolean {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-cms-'));
-  try {
-    fs.writeFileSync(path.join(dir, 'cert.pem'), certPem);
-    fs.writeFileSync(path.join(dir, 'sig.der'), Buffer.from(signatureBase64, 'base64'));
-    fs.writeFileSync(path.join(dir, 'data.bin'), Buffer.from(data, 'utf8'));
-    const result = spawnSync('openssl', [
-      'cms',
-      '-verify',
-      '-binary',
-      '-inform',
-      'DER',
-      '-content',
-      path.join(dir, 'data.bin'),
-      '-CAfile',
-      path.join(dir, 'cert.pem'),
-      '-in',
-      path.join(dir, 'sig.der'),
-      '-out',
-      path.join(dir, 'out.bin'),
-    ]);
-    return result.status === 0;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}

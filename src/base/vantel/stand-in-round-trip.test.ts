@@ -1,10 +1,6 @@
 // The certificate-SDK stand-in driven through the app's channel: download with a PIN, check the
 // PIN, sign, and verify the signature, also independently of the stand-in with OpenSSL.
-import { execFileSync, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { opensslCertificate, opensslCmsVerifies } from '../../../test/openssl';
 import { certSdkFake, freshInstall } from '../../../test/settings-store-fake';
 import { captureLogs, type LogCapture } from '../log';
 import { SPUtil } from '../settings/sp-util';
@@ -25,12 +21,6 @@ const DATA = '采购合同 No.2026-118：甲方确认签署';
 const SDK_TOKEN = 'sdk-session-token-77';
 
 let logs: LogCapture;
-let dir: string;
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cert-sdk-'));
-});
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(async () => {
   await freshInstall();
@@ -60,10 +50,6 @@ async function sign(keySn: string, data = DATA): Promise<string> {
   );
   expect(ResponseVantelBasic.fromJson(reply).code).toBe(0);
   return (reply.data as { signdMsg: string }).signdMsg;
-}
-
-function openssl(args: string[]) {
-  return spawnSync('openssl', args, { encoding: 'utf8' });
 }
 
 describe('download', () => {
@@ -149,49 +135,16 @@ describe('PIN, signing and verifying', () => {
   it('makes a detached PKCS#7 signature that OpenSSL verifies, and fails a changed byte', async () => {
     const [cert] = await certificates();
     const signature = await sign(cert!.keySn);
-    const state = await certSdkFake().state();
-    fs.writeFileSync(path.join(dir, 'cert.pem'), state.certificates[0]!.certPem!);
-    fs.writeFileSync(path.join(dir, 'sig.der'), Buffer.from(signature, 'base64'));
-    fs.writeFileSync(path.join(dir, 'data.bin'), Buffer.from(DATA, 'utf8'));
+    const certPem = (await certSdkFake().state()).certificates[0]!.certPem!;
     const changed = Buffer.from(DATA, 'utf8');
     changed[3] = (changed[3] ?? 0) ^ 0x01;
-    fs.writeFileSync(path.join(dir, 'changed.bin'), changed);
 
-    const verify = (content: string) =>
-      openssl([
-        'cms',
-        '-verify',
-        '-binary',
-        '-inform',
-        'DER',
-        '-content',
-        path.join(dir, content),
-        '-CAfile',
-        path.join(dir, 'cert.pem'),
-        '-in',
-        path.join(dir, 'sig.der'),
-        '-out',
-        path.join(dir, 'out.bin'),
-      ]);
-    const good = verify('data.bin');
-    expect(good.stderr).toContain('Verification successful');
-    expect(good.status).toBe(0);
-    expect(verify('changed.bin').status).not.toBe(0);
-
-    const subject = execFileSync(
-      'openssl',
-      ['x509', '-in', path.join(dir, 'cert.pem'), '-noout', '-subject', '-nameopt', 'utf8'],
-      { encoding: 'utf8' },
-    );
-    expect(subject).toContain(`CN=${HOLDER}`);
-    expect(cert!.keySn).toBe(
-      execFileSync('openssl', ['x509', '-in', path.join(dir, 'cert.pem'), '-noout', '-serial'], {
-        encoding: 'utf8',
-      })
-        .trim()
-        .replace('serial=', '')
-        .toLowerCase(),
-    );
+    expect(opensslCmsVerifies(certPem, signature, DATA)).toBe(true);
+    expect(opensslCmsVerifies(certPem, signature, changed)).toBe(false);
+    expect(opensslCertificate(certPem)).toEqual({
+      subject: `C=CN, CN=${HOLDER}`,
+      serial: cert!.keySn,
+    });
   });
 
   it('verifies its own signatures, and not a changed message or signature', async () => {
