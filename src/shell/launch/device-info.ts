@@ -1,8 +1,9 @@
 // The device description stored at every start and sent with every login.
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
 import { AppString } from '../../base/device/app-string';
+import { DeviceFactsReader } from '../../base/device/device-facts';
+import type { DeviceFacts } from '../../base/device/device-facts.types';
+
+export type { DeviceFacts } from '../../base/device/device-facts.types';
 
 export interface DeviceInfo {
   mobileModel: string;
@@ -10,26 +11,8 @@ export interface DeviceInfo {
   operatingSystemVersion: string;
 }
 
-/** What the platform reports of the device; absent values are null. */
-export interface DeviceFacts {
-  os: string;
-  brand: string | null;
-  modelName: string | null;
-  osName: string | null;
-  osVersion: string | null;
-  /** Android SDK level. */
-  apiLevel: number | null;
-}
-
 export function currentDeviceFacts(): DeviceFacts {
-  return {
-    os: Platform.OS,
-    brand: Device.brand,
-    modelName: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-    apiLevel: Device.platformApiLevel,
-  };
+  return DeviceFactsReader.current();
 }
 
 /**
