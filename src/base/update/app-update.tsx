@@ -1,11 +1,12 @@
-// Opens the update dialog: modal, not closed by a tap outside or by the back key.
+// Opens the update dialog: modal, not closed by a tap outside or by the back key. Its code (the
+// download, the installer, the permissions) loads when a newer build is first offered.
 import { StyleSheet, View } from 'react-native';
 
+import { LoggerUtil } from '../log/logger-util';
 import type { NavContext } from '../nav/navigation-ref';
 import { APP_NAME } from '../util/app-name';
 import { openDialog } from '../ui/dialogs/dialog-host';
 import { DialogModal } from '../ui/dialogs/dialog-modal';
-import { AppUpdateWidget } from './app-update-widget';
 import type { QDUpdateAppInfoVo, UpdateMarketEntry } from './qd-update-model';
 
 export interface UpdateDialogOptions {
@@ -13,16 +14,19 @@ export interface UpdateDialogOptions {
   iosStoreUrl?: string;
 }
 
+const loadWidget = () => import('./app-update-widget').then((m) => m.AppUpdateWidget);
+
 /**
- * Shows the update dialog for the offered build and returns at once; the promise settles when the
- * dialog has closed. `markets` is the version check's market list (none → empty).
+ * Shows the update dialog for the offered build; the promise settles when the dialog has closed.
+ * `markets` is the version check's market list (none → empty).
  */
-export function showAppUpdateDialog(
+export async function showAppUpdateDialog(
   context: NavContext,
   updateInfo: QDUpdateAppInfoVo,
   markets?: readonly UpdateMarketEntry[] | null,
   options: UpdateDialogOptions = {},
 ): Promise<void> {
+  const AppUpdateWidget = await loadWidget();
   return openDialog((close) => (
     <DialogModal testID="update.modal" onRequestClose={ignore}>
       <View style={styles.frame} testID="update.frame">
@@ -48,7 +52,9 @@ export const AppUpdate = {
     markets?: readonly UpdateMarketEntry[] | null,
     options?: UpdateDialogOptions,
   ): void {
-    void showAppUpdateDialog(context, updateInfo, markets, options);
+    showAppUpdateDialog(context, updateInfo, markets, options).catch((error: unknown) =>
+      LoggerUtil.printUpdate('更新对话框未打开: ' + String(error)),
+    );
   },
 };
 

@@ -2,11 +2,11 @@
 // is checked against the size (and hash, when known) the platform announced, and only a package
 // that passes is handed to the system installer.
 import { Directory, File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
 import mitt from 'mitt';
 import { Platform } from 'react-native';
 
 import { LoggerUtil } from '../log/logger-util';
+import { SystemInstaller } from './system-installer';
 
 export type DownloadStatus = 'running' | 'done' | 'failed';
 
@@ -38,8 +38,6 @@ export const DownloadFailure = {
   mismatch: '安装包校验失败',
 } as const;
 
-const APK_MIME = 'application/vnd.android.package-archive';
-const FLAG_GRANT_READ_URI_PERMISSION = 1;
 const UPDATE_FOLDER = 'update';
 
 interface Download {
@@ -150,11 +148,7 @@ export const AppUpgrade = {
     if (!download?.verified || !download.file.exists) return false;
     if (Platform.OS !== 'android') return false;
     try {
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-        data: download.file.contentUri,
-        type: APK_MIME,
-        flags: FLAG_GRANT_READ_URI_PERMISSION,
-      });
+      await SystemInstaller.openPackage(download.file.contentUri);
       return true;
     } catch (error) {
       LoggerUtil.printUpdate('安装失败: ' + String(error));

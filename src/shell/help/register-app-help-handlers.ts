@@ -1,6 +1,6 @@
 // Hands the app shell's logout and restart to the base layer; the program start calls it once.
 import { setSessionExpiredHandler } from '../../base/net';
-import { setUpdateLogoutHandler, setUpdateRestartHandler } from '../../base/update';
+import { setUpdateLogoutHandler, setUpdateRestartHandler } from '../../base/update/update-handlers';
 import { setSdkSettingsRefresher } from '../../base/vantel/vantel-manage';
 import { AccountUtils } from '../account-utils';
 import { restartAtLaunch } from './restart-at-launch';

@@ -10,13 +10,13 @@ import { QDPlatformAPI } from '../../base/net';
 import { AppShare } from '../../base/session/app-share';
 import { SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
+import { AppUpdate } from '../../base/update/app-update';
+import { AppUpdateApi } from '../../base/update/app-update-api';
 import {
-  AppUpdate,
-  AppUpdateApi,
   QDUpdateAppInfo,
   type QDUpdateModel,
   type UpdateMarketEntry,
-} from '../../base/update';
+} from '../../base/update/qd-update-model';
 import { VantelManage } from '../../base/vantel/vantel-manage';
 import { loginOut } from './session-logout';
 
