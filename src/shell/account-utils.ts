@@ -8,7 +8,6 @@ import { Log } from '../base/log';
 import { QDPlatformAPI } from '../base/net/qdp-platform-api';
 import { DictCodeNetClient } from '../base/settings/sp-net-util';
 import { SPUtil, UserClient } from '../base/settings/sp-util';
-import { ReZazaruvODO } from '../verify/re-zazaruv-odo';
 
 /** Stores the three dictionary values; false (nothing stored) when a record is missing. */
 async function storeDictionary(model: SDKModel): Promise<boolean> {
@@ -58,10 +57,11 @@ export const AccountUtils = {
     );
   },
 
-  /** Hands the stored cloud credentials to the cloud face client. */
+  /** Hands the stored cloud credentials to the cloud face client (its code loads here, not at start). */
   async setTxAppConfig(): Promise<void> {
     const secretId = await DictCodeNetClient.getTxSecretId();
     const secretKey = await DictCodeNetClient.getTxSecretKey();
+    const { ReZazaruvODO } = await import('../verify/re-zazaruv-odo');
     ReZazaruvODO.saveSecretIdAndSecretKey(secretId, secretKey);
   },
 

@@ -4,7 +4,7 @@ import { Text } from '../../base/ui/text';
 
 import { CSRichWidget } from '../../base/ui/cs-rich-widget';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
-import { showAlertWithRichDialog } from '../../base/ui/dialogs';
+import { showAlertWithRichDialog } from '../../base/ui/dialogs/both-alert-dialog';
 import { APP_NAME } from '../../base/util/app-name';
 
 /** The app's name as the consent texts give it. */
