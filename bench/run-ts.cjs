@@ -1,14 +1,7 @@
-// Runs a TypeScript script of the repository under plain Node: each .ts file is turned into
-// CommonJS by the browser suite's own transform as it is required.
-const fs = require('fs');
+// Runs a TypeScript script of the repository under plain Node.
 const path = require('path');
 
-const transform = require('../e2e/ts-transform');
-
-require.extensions['.ts'] = (module, filename) => {
-  const { code } = transform.process(fs.readFileSync(filename, 'utf8'), filename);
-  module._compile(code, filename);
-};
+require('../scripts/require-ts').registerTypeScript();
 
 const [script, ...args] = process.argv.slice(2);
 if (!script) throw new Error('usage: node bench/run-ts.cjs SCRIPT.ts [args...]');
