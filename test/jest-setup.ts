@@ -12,6 +12,8 @@ jest.mock(
 );
 // Protected storage kept in memory, so stored credentials survive a simulated restart.
 jest.mock('expo-secure-store', () => require('./fakes/expo-secure-store'));
+// Gesture handlers without their native module; tests drive them with its jest-utils.
+require('react-native-gesture-handler/jestSetup');
 // The web view has no JavaScript side in jest: a view that records its props.
 jest.mock('react-native-webview', () => require('./fakes/react-native-webview'));
 // Nor the web view's cookie manager: a jar that records what was set.

@@ -34,7 +34,12 @@ export const SettingsKeys = {
   txSecretKey: 'txSecretKey',
   vtHost: 'vtHost',
   vtBusinessNo: 'vtBusinessNo',
+  /** The last function tile let through: its H5 application's client id, logo and name. */
   homeClientId: 'home_clientId',
+  homeAppLogo: 'home_appLogo',
+  homeAppName: 'home_appName',
+  /** The search page's keywords as a JSON array, newest first; "" when none. */
+  searchHistory: 'search_history',
 } as const;
 
 /** Credentials: kept in the platform's protected storage, never in the plain store. */

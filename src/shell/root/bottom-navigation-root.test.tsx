@@ -9,6 +9,7 @@ import { Deployment } from '../../config/deployment';
 import { QDPlatformAPI } from '../../base/net';
 import { payCreatedOrder, WechatPayment } from '../../base/pay';
 import { resetWechatPaymentForTests } from '../../base/pay/wechat-payment';
+import { TabUpdateNotice } from '../../base/nav/tab-update-notice';
 import { AppShare } from '../../base/session/app-share';
 import { SPUtil } from '../../base/settings/sp-util';
 import { QDClose } from '../../base/ui/qd-close';
@@ -105,6 +106,19 @@ describe('tabs', () => {
     ['home.page', 'business.page', 'news.page', 'user.page'].forEach((id) =>
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy(),
     );
+  });
+
+  it('every selection, by the bar or the back key, sends the tabs one update notice', async () => {
+    await renderRoot();
+    const notices = jest.fn();
+    const unsubscribe = TabUpdateNotice.subscribe(notices);
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    expect(notices).toHaveBeenCalledTimes(2);
+    pressBack();
+    expect(notices).toHaveBeenCalledTimes(3);
+    expect(shownTab()).toEqual([0]);
+    unsubscribe();
   });
 
   it('a new root page shows the tab that was current before', async () => {

@@ -5,6 +5,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AccountManager } from '../../base/api/account-manager';
 import { Log } from '../../base/log';
+import { TabUpdateNotice } from '../../base/nav/tab-update-notice';
 import { AppShare } from '../../base/session/app-share';
 import { SPUtil } from '../../base/settings/sp-util';
 import { QDClose } from '../../base/ui/qd-close';
@@ -12,13 +13,19 @@ import { ThemeToast } from '../../base/ui/theme-toast';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { AccountUtils } from '../account-utils';
 import { AppHelp } from '../app-help';
-import { useAppProvider } from './app-provider';
+import { type AppProvider, useAppProvider } from './app-provider';
 import { backPressAction } from './back-press';
 import { onRootResumed } from './root-resume';
 import { RootTabBar } from './root-tab-bar';
 import { TestEnvBanner } from './test-env-banner';
 
 const nothing = () => undefined;
+
+/** Every selection of a tab, by the bar or the back key, sends the tabs their update notice. */
+function selectTab(provider: AppProvider, index: number): void {
+  provider.setupCurrentIndexTabs(index);
+  TabUpdateNotice.broadcast();
+}
 
 export function BottomNavigationRoot() {
   const provider = useAppProvider();
@@ -47,7 +54,7 @@ export function BottomNavigationRoot() {
         const now = Date.now();
         const action = backPressAction(provider.currentIndex, now, lastBackPress.current);
         if (action === 'firstTab') {
-          provider.setupCurrentIndexTabs(0);
+          selectTab(provider, 0);
         } else if (action === 'exit') {
           BackHandler.exitApp();
         } else {
@@ -79,7 +86,7 @@ export function BottomNavigationRoot() {
       <RootTabBar
         items={provider.rootItems}
         currentIndex={current}
-        onSelect={(index) => provider.setupCurrentIndexTabs(index)}
+        onSelect={(index) => selectTab(provider, index)}
       />
     </View>
   );
