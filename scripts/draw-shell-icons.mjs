@@ -1,12 +1,18 @@
 #!/usr/bin/env node
 // Draws the tab-bar icons and the shell dialogs' pictures as PNGs (1x, 2x, 3x) under assets/.
 // Run: node scripts/draw-shell-icons.mjs
-import { circle, hex, line, minus, ring, roundRect, union, writePngSet } from './png-drawing.mjs';
+import {
+  circle,
+  frame,
+  hex,
+  line,
+  minus,
+  ring,
+  roundRect,
+  union,
+  writePngSet,
+} from './png-drawing.mjs';
 
-/** The outline of a rounded box, `t` thick. */
-const frame = (x0, y0, w, h, r, t) => (x, y) =>
-  roundRect(x0, y0, w, h, r)(x, y) &&
-  !roundRect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t))(x, y);
 /** Strokes through the points in turn. */
 const polyline = (points, w) =>
   union(...points.slice(1).map((p, i) => line(...points[i], ...p, w)));

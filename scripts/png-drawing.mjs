@@ -30,6 +30,11 @@ export const roundRect =
     return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
   };
 
+/** The outline of a rounded box, `t` thick. */
+export const frame = (x0, y0, w, h, r, t) => (x, y) =>
+  roundRect(x0, y0, w, h, r)(x, y) &&
+  !roundRect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t))(x, y);
+
 /** A straight stroke of width `w` with round ends. */
 export const line = (x1, y1, x2, y2, w) => (x, y) => {
   const dx = x2 - x1;

@@ -8,5 +8,7 @@ export const portalTabPages = {
   mine: () => import('./user-page').then((m) => m.UserPage),
 };
 
-/** home_search, news_base_details, news_base_details_look as they land. */
-export const portalRoutes = {} satisfies FeatureRoutes;
+/** home_search; news_base_details, news_base_details_look as they land. */
+export const portalRoutes = {
+  home_search: () => import('./search/home-search-page').then((m) => m.HomeSearchPage),
+} satisfies FeatureRoutes;

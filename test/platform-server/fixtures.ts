@@ -61,6 +61,88 @@ function dictionaryReply(request: RecordedRequest): ReplySpec {
   return ok(Object.fromEntries(codes.map((c) => [c, dictionary[c] ?? {}])));
 }
 
+/** The stand-in's own base address as the request reached it ("http://127.0.0.1:<port>/"). */
+function baseOf(request: RecordedRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}/`;
+}
+
+/** A function tile of the portal; `forwardUrl` starting with "/" is a page of the stand-in. */
+function tile(request: RecordedRequest, fields: Record<string, unknown>): Record<string, unknown> {
+  const forward = fields.forwardUrl;
+  return {
+    id: `tile-${String(fields.name)}`,
+    logo: `${baseOf(request)}stand-in/tile-logo.png`,
+    appLogo: `${baseOf(request)}stand-in/app-logo.png`,
+    appName: `${String(fields.name)}应用`,
+    externalAppId: null,
+    open: true,
+    ...fields,
+    forwardUrl:
+      typeof forward === 'string' && forward.startsWith('/')
+        ? baseOf(request) + forward.slice(1)
+        : forward,
+  };
+}
+
+/** One tile per access rule and kind of target. */
+export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[] {
+  return [
+    tile(request, {
+      name: '招标公告',
+      type: 0,
+      forwardUrl: '/op-applets-web/#/mobile/notice',
+      internal: true,
+    }),
+    tile(request, {
+      name: '我的项目',
+      accessControl: 1,
+      type: 1,
+      menuType: 0,
+      clientId: 'client-project',
+      forwardUrl: '/op-applets-web/#/mobile/businessId',
+    }),
+    tile(request, {
+      name: '证书管理',
+      accessControl: 2,
+      forwardUrl: 'ca_manage',
+      clientId: 'client-ca',
+    }),
+    tile(request, {
+      name: '企业投标',
+      accessControl: 3,
+      type: 0,
+      forwardUrl: '/op-applets-web/#/mobile/bid',
+      internal: true,
+    }),
+    tile(request, {
+      name: '电子保函',
+      open: false,
+      type: 0,
+      forwardUrl: '/op-applets-web/#/mobile/guarantee',
+    }),
+  ];
+}
+
+export const fixtureNews = [
+  { id: 'msg-1', msgTitle: '平台将于今晚22:00进行系统升级', createTime: '2026-03-01 09:00:00' },
+  { id: 'msg-2', msgTitle: '关于电子保函业务上线的通知', createTime: '2026-02-27 15:30:00' },
+];
+
+export const fixtureProjects = [
+  {
+    esId: 'es-0001',
+    bidName: '市政道路改造工程施工招标公告',
+    publishTime: '2026-03-01 10:00:00',
+    cityName: '杭州市',
+  },
+  {
+    esId: 'es-0002',
+    bidName: '办公楼物业管理服务采购项目',
+    publishTime: '2026-02-28 16:20:00',
+    cityName: '宁波市',
+  },
+];
+
 export const fixtures: Record<string, Reply> = {
   'op-gateway/op-oauth/app/v1/common/public_key': {
     json: { code: '200', msg: '操作成功', data: publicKeyBase64 },
@@ -127,4 +209,8 @@ export const fixtures: Record<string, Reply> = {
   }),
   'op-gateway/op-uploader/web/file/fileUpload': ok({ id: 'file-0001' }),
   [H5_PATH]: h5TestPage,
+  'op-gateway/op-applets/app/appFunction/all/0': (r) => ok(fixtureTiles(r)),
+  'op-gateway/op-applets/app/appFunction/all/1': (r) => ok(fixtureTiles(r)),
+  'op-gateway/op-applets/web/v1/appMessageRest/selectMsgsForFirst': ok(fixtureNews),
+  'op-gateway/gps-bdinfo/app/v1/bidInfo/list': ok({ list: fixtureProjects, total: 2 }),
 };

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isValidElement, type ReactElement } from 'react';
-
+import { type PushRecord, recordPushes } from '../../../test/push-recorder';
 import { freshInstall, plainStoreContents } from '../../../test/settings-store-fake';
 import { QDPlatformAPI } from '../../base/net';
-import { CSPush } from '../../base/nav/cs-push';
 import type { NavContext } from '../../base/nav/navigation-ref';
 import { QDNAV } from '../../base/nav/qd-nav';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
-import { WebviewPage, type WebviewPageProps } from '../../web/webview-page';
+import type { WebviewPageProps } from '../../web/webview-page';
 import { HomeFounctionAllEntity } from './home-founction-all-entity';
 import {
   _getTapHomeType,
@@ -123,23 +121,13 @@ describe('tileTarget: type × menuType × internal × fullScreen', () => {
 });
 
 describe('_getTapHomeType', () => {
-  let pushed: ReactElement[];
-  let routes: [string, unknown][];
+  let pushes: PushRecord;
 
   beforeEach(async () => {
     await freshInstall();
     resetOverlaysForTests();
     QDPlatformAPI.host = HOST;
-    pushed = [];
-    routes = [];
-    jest.spyOn(QDNAV, 'push').mockImplementation((_c, page) => {
-      pushed.push(page);
-      return Promise.resolve(undefined);
-    });
-    jest.spyOn(CSPush, 'pushWithNamed').mockImplementation((_c, name, options) => {
-      routes.push([name, options?.arguments]);
-      return Promise.resolve(undefined);
-    });
+    pushes = recordPushes();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -152,11 +140,7 @@ describe('_getTapHomeType', () => {
     await settingsStore.setInt(SettingsKeys.orgCertifyStatus, orgCertifyStatus);
   }
 
-  const webProps = (): WebviewPageProps => {
-    const page = pushed[0];
-    if (!isValidElement(page) || page.type !== WebviewPage) throw new Error('no web container');
-    return page.props as WebviewPageProps;
-  };
+  const webProps = (): WebviewPageProps => pushes.web()[0]!;
 
   const tileKeys = async () => {
     const stored = await plainStoreContents();
@@ -168,12 +152,12 @@ describe('_getTapHomeType', () => {
     await _getTapHomeType(context, tile({ open: false, clientId: 'c1' }), 'home');
     expect(currentToast('bottom')).toBe('暂未开通、敬请期待');
     expect(await tileKeys()).toEqual([undefined, undefined, undefined]);
-    expect([pushed, routes]).toEqual([[], []]);
+    expect([pushes.pages, pushes.routes]).toEqual([[], []]);
   });
 
   it('a signed-out user on a login tile reaches the login page and no key is written', async () => {
     await _getTapHomeType(context, tile({ open: true, accessControl: 2, clientId: 'c1' }), 'home');
-    expect(routes).toEqual([['login', undefined]]);
+    expect(pushes.routes).toEqual([['login', undefined]]);
     expect(await tileKeys()).toEqual([undefined, undefined, undefined]);
   });
 
@@ -183,9 +167,9 @@ describe('_getTapHomeType', () => {
     await _getTapHomeType(context, tile({ open: true, accessControl: 2 }), 'business');
     expect(currentToast('bottom')).toBe('您尚未完成实名,请先去完成实名认证');
     jest.advanceTimersByTime(499);
-    expect(routes).toEqual([]);
+    expect(pushes.routes).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(routes).toEqual([['person_auth', { isCompany: true }]]);
+    expect(pushes.routes).toEqual([['person_auth', { isCompany: true }]]);
   });
 
   it('an unclaimed organisation: the home tab opens 企业认领, the business tab company_auth', async () => {
@@ -198,7 +182,7 @@ describe('_getTapHomeType', () => {
     });
     expect(webProps().isAttachToken).not.toBe(false);
     await _getTapHomeType(context, claim, 'business');
-    expect(routes).toEqual([['company_auth', false]]);
+    expect(pushes.routes).toEqual([['company_auth', false]]);
     expect(await tileKeys()).toEqual([undefined, undefined, undefined]);
   });
 
@@ -207,7 +191,7 @@ describe('_getTapHomeType', () => {
     let keysAtOpen: Promise<readonly [string, string | null][]> = Promise.resolve([]);
     jest.spyOn(QDNAV, 'push').mockImplementation((_c, page) => {
       keysAtOpen = AsyncStorage.multiGet(['home_clientId', 'home_appLogo', 'home_appName']);
-      pushed.push(page);
+      pushes.pages.push(page);
       return Promise.resolve(undefined);
     });
     const web = tile({
@@ -237,7 +221,7 @@ describe('_getTapHomeType', () => {
   it('a route tile writes the keys too, absent fields as empty texts', async () => {
     await settingsStore.setText(SettingsKeys.homeClientId, 'older');
     await _getTapHomeType(context, tile({ open: true, forwardUrl: 'no_such_page' }), 'business');
-    expect(routes).toEqual([['no_such_page', undefined]]);
+    expect(pushes.routes).toEqual([['no_such_page', undefined]]);
     expect(await tileKeys()).toEqual(['""', '""', '""']);
   });
 });

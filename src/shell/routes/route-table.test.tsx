@@ -73,6 +73,7 @@ const HELD_SO_FAR = [
   'home_guide_detail',
   'home_ca_detail',
   'camera_scan',
+  'home_search',
 ];
 
 describe('route table', () => {

@@ -47,6 +47,9 @@ const START_SLOP = 8;
 export const REFRESH_OUTCOME_MS = 600;
 const MOVE_MS = 200;
 
+/** How far the content has moved for a finger travel of `dy`. */
+const pullOf = (dy: number) => Math.max(0, dy) * PULL_RATIO;
+
 /** What the scrollable inside must be given. */
 export interface PullScrollProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -96,14 +99,14 @@ class PullController {
       })
       .onUpdate((event) => {
         if (!this.pulling) return;
-        const distance = Math.max(0, event.translationY) * PULL_RATIO;
+        const distance = pullOf(event.translationY);
         this.offset.setValue(distance);
         this.setPhase(distance >= REFRESH_HEADER_HEIGHT ? 'release' : 'pull');
       })
-      .onEnd((_event, success) => {
+      .onEnd((event, success) => {
         if (!this.pulling) return;
         this.pulling = false;
-        if (success && this.phase === 'release') void this.refresh();
+        if (success && pullOf(event.translationY) >= REFRESH_HEADER_HEIGHT) void this.refresh();
         else this.close();
       })
       .withTestId(`${testID}.pull`);
@@ -116,6 +119,11 @@ class PullController {
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.atTop = event.nativeEvent.contentOffset.y <= 0;
   };
+
+  /** The header is shown (again, after a strict-mode remount). */
+  open(): void {
+    this.alive = true;
+  }
 
   dispose(): void {
     this.alive = false;
@@ -180,7 +188,10 @@ export function PullRefresh({ onRefresh, children, testID = 'refresh' }: PullRef
   useEffect(() => {
     pull.setHandler(onRefresh);
   }, [pull, onRefresh]);
-  useEffect(() => () => pull.dispose(), [pull]);
+  useEffect(() => {
+    pull.open();
+    return () => pull.dispose();
+  }, [pull]);
 
   const scroll: PullScrollProps = {
     onScroll: pull.onScroll,

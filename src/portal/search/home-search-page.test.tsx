@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+
+import { renderApp } from '../../../test/render-app';
+import { freshInstall, plainStoreContents } from '../../../test/settings-store-fake';
+import { QDPlatformAPI } from '../../base/net';
+import { QDNAV } from '../../base/nav/qd-nav';
+import { SettingsKeys } from '../../base/settings/settings-keys';
+import { settingsStore } from '../../base/settings/settings-store';
+import type { WebviewPageProps } from '../../web/webview-page';
+import { HomeSearchPage } from './home-search-page';
+
+const BASE = 'https://platform.example/gp-bdinfo-mobile/#/?searchText=';
+let pushed: ReactElement[];
+
+beforeEach(async () => {
+  await freshInstall();
+  QDPlatformAPI.host = 'https://platform.example/';
+  pushed = [];
+  jest.spyOn(QDNAV, 'push').mockImplementation((_c, page) => {
+    pushed.push(page);
+    return Promise.resolve(undefined);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(history?: string[]) {
+  if (history) await settingsStore.setText(SettingsKeys.searchHistory, JSON.stringify(history));
+  renderApp(<HomeSearchPage />);
+  await act(async () => undefined);
+}
+
+const chips = () =>
+  screen.queryAllByTestId(/^search\.chip\.\d+\.label$/).map((c) => c.props.children);
+const urls = () => pushed.map((p) => (isValidElement(p) ? (p.props as WebviewPageProps).url : '?'));
+
+describe('search page', () => {
+  it('searches the typed text untrimmed and records it trimmed, in front', async () => {
+    await open(['监理']);
+    expect(chips()).toEqual(['监理']);
+    fireEvent.changeText(screen.getByTestId('search.field'), ' 施工 & 监理 ');
+    expect(screen.queryByTestId('search.history')).toBeNull();
+    fireEvent.press(screen.getByTestId('search.submit'));
+    await act(async () => undefined);
+    expect(urls()).toEqual([BASE + encodeURIComponent(' 施工 & 监理 ')]);
+    expect((pushed[0]!.props as WebviewPageProps).title).toBe('搜索');
+    fireEvent.press(screen.getByTestId('search.clear'));
+    expect(chips()).toEqual(['施工 & 监理', '监理']);
+    expect((await plainStoreContents()).search_history).toBe(
+      JSON.stringify('["施工 & 监理","监理"]'),
+    );
+  });
+
+  it('an empty field searches nothing; spaces only search but record nothing', async () => {
+    await open(['a']);
+    fireEvent.press(screen.getByTestId('search.submit'));
+    expect(pushed).toEqual([]);
+    fireEvent(screen.getByTestId('search.field'), 'submitEditing', { nativeEvent: { text: '  ' } });
+    await act(async () => undefined);
+    expect(urls()).toEqual([BASE + '%20%20']);
+    fireEvent.changeText(screen.getByTestId('search.field'), '');
+    expect(chips()).toEqual(['a']);
+  });
+
+  it('a chip searches its whole keyword and moves it to the front', async () => {
+    await open(['短', '施工监理招标公告项目']);
+    expect(chips()).toEqual(['短', '施工监理招标公告...']);
+    fireEvent.press(screen.getByTestId('search.chip.1'));
+    await act(async () => undefined);
+    expect(urls()).toEqual([BASE + encodeURIComponent('施工监理招标公告项目')]);
+    fireEvent.press(screen.getByTestId('search.clear'));
+    expect(chips()).toEqual(['施工监理招标公告...', '短']);
+  });
+
+  it('deleting asks first: 取消 keeps the history, 确认 empties it', async () => {
+    await open(['a', 'b']);
+    fireEvent.press(screen.getByTestId('search.delete'));
+    expect(screen.getByText('是否删除?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.delete.cancel'));
+    expect(chips()).toEqual(['a', 'b']);
+    fireEvent.press(screen.getByTestId('search.delete'));
+    fireEvent.press(screen.getByTestId('search.delete.confirm'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('search.history')).toBeNull();
+    expect((await plainStoreContents()).search_history).toBe('""');
+  });
+});
