@@ -27,6 +27,9 @@ browserSuite('session expiry', (flow) => {
       const firstCheck = await app.platform.waitForRequest(PlatformPaths.updateCheck);
       expect(firstCheck.headers.access_token).toBe(token);
       const checkedAt = Date.now();
+      // The tabs' first lists are answered while the session still holds.
+      for (const path of PlatformPaths.tabLists) await app.platform.waitForRequest(path);
+      await app.page.waitForTimeout(300);
 
       // The platform ends the session; later the user leaves the app and comes back.
       fake.expireToken(token!);

@@ -16,4 +16,11 @@ export const PlatformPaths = {
   cardAuth: 'op-gateway/op-basic/web/user/cardAuth',
   faceOrder: 'op-gateway/op-basic/web/user/getFaceId',
   faceResult: 'op-gateway/op-basic/web/user/faceAuthRes',
+  /** What the home and business tabs load when the root first shows. */
+  tabLists: [
+    'op-gateway/op-applets/app/appFunction/all/0',
+    'op-gateway/op-applets/app/appFunction/all/1',
+    'op-gateway/op-applets/web/v1/appMessageRest/selectMsgsForFirst',
+    'op-gateway/gps-bdinfo/app/v1/bidInfo/list',
+  ],
 } as const;

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 3,
     columnGap: COLUMN_GAP,
     rowGap: ROW_GAP,
     height: CARD_HEIGHT,
