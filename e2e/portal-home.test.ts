@@ -86,6 +86,11 @@ browserSuite('portal home', (flow) => {
       expect(await readSetting(app.page, 'home_appName')).toBe('我的项目应用');
       const frame = screen.byId('webview.content').locator('iframe');
       expect(await frame.getAttribute('src')).toContain('op-applets-web/#/mobile/businessId');
+      // The page asks the bridge for its client id and shows the answer.
+      await app.page
+        .frameLocator('[data-testid="webview.content"] iframe')
+        .locator('.line', { hasText: '"value":"client-project"' })
+        .waitFor();
       await screen.tapIn('webview', 'appBar.back');
       await screen.gone('webview');
 

@@ -1,10 +1,8 @@
 // The portal's ways into the web container.
-import { createElement } from 'react';
-
 import { QDPlatformAPI } from '../base/net';
 import type { NavContext } from '../base/nav/navigation-ref';
-import { QDNAV } from '../base/nav/qd-nav';
-import { WebviewPage, type WebviewPageProps } from '../web/webview-page';
+import { pushWebviewPage } from '../web/webview-page';
+import type { WebviewPageProps } from '../web/webview-page.types';
 
 /** The address of one of the platform's H5 pages, e.g. "certificateType". */
 export function platformH5(page: string, host = QDPlatformAPI.host): string {
@@ -18,5 +16,5 @@ export function openWeb(
   url: string,
   options: Omit<WebviewPageProps, 'title' | 'url'> = {},
 ): void {
-  void QDNAV.push(context, createElement(WebviewPage, { title, url, ...options }));
+  void pushWebviewPage(context, { title, url, ...options });
 }

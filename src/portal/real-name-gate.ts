@@ -2,9 +2,9 @@
 import { CSPush } from '../base/nav/cs-push';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { CSAlert } from '../base/ui/cs-alert';
+import { AuthRouteNames } from '../verify/auth-route-names';
 
 export const REAL_NAME_TOAST = '您尚未完成实名,请先去完成实名认证';
-export const PERSON_AUTH_ROUTE = 'person_auth';
 /** Wait between the toast and the person verification page. */
 export const REAL_NAME_DELAY_MS = 500;
 
@@ -12,6 +12,8 @@ export const REAL_NAME_DELAY_MS = 500;
 export function realNameGate(context: NavContext): void {
   CSAlert.showAlert(REAL_NAME_TOAST);
   setTimeout(() => {
-    void CSPush.pushWithNamed(context, PERSON_AUTH_ROUTE, { arguments: { isCompany: true } });
+    void CSPush.pushWithNamed(context, AuthRouteNames.personAuth, {
+      arguments: { isCompany: true },
+    });
   }, REAL_NAME_DELAY_MS);
 }

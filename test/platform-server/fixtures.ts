@@ -71,8 +71,8 @@ function tile(request: RecordedRequest, fields: Record<string, unknown>): Record
   const forward = fields.forwardUrl;
   return {
     id: `tile-${String(fields.name)}`,
-    logo: `${baseOf(request)}stand-in/tile-logo.png`,
-    appLogo: `${baseOf(request)}stand-in/app-logo.png`,
+    logo: `${baseOf(request)}stand-in/tile-logo.svg`,
+    appLogo: `${baseOf(request)}stand-in/tile-logo.svg`,
     appName: `${String(fields.name)}应用`,
     externalAppId: null,
     open: true,
@@ -99,7 +99,7 @@ export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[
       type: 1,
       menuType: 0,
       clientId: 'client-project',
-      forwardUrl: '/op-applets-web/#/mobile/businessId',
+      forwardUrl: '/op-applets-web/#/mobile/businessId?send=getBusinessId',
     }),
     tile(request, {
       name: '证书管理',
@@ -122,6 +122,12 @@ export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[
     }),
   ];
 }
+
+/** A tile icon: a blue rounded square. */
+const TILE_LOGO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
+  '<rect x="2" y="2" width="36" height="36" rx="9" fill="#1464E5"/>' +
+  '<rect x="11" y="11" width="18" height="18" rx="3" fill="#FFFFFF"/></svg>';
 
 export const fixtureNews = [
   { id: 'msg-1', msgTitle: '平台将于今晚22:00进行系统升级', createTime: '2026-03-01 09:00:00' },
@@ -209,6 +215,7 @@ export const fixtures: Record<string, Reply> = {
   }),
   'op-gateway/op-uploader/web/file/fileUpload': ok({ id: 'file-0001' }),
   [H5_PATH]: h5TestPage,
+  'stand-in/tile-logo.svg': { text: TILE_LOGO_SVG, contentType: 'image/svg+xml' },
   'op-gateway/op-applets/app/appFunction/all/0': (r) => ok(fixtureTiles(r)),
   'op-gateway/op-applets/app/appFunction/all/1': (r) => ok(fixtureTiles(r)),
   'op-gateway/op-applets/web/v1/appMessageRest/selectMsgsForFirst': ok(fixtureNews),

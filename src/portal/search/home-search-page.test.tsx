@@ -1,26 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
 
+import { type PushRecord, recordPushes } from '../../../test/push-recorder';
 import { renderApp } from '../../../test/render-app';
 import { freshInstall, plainStoreContents } from '../../../test/settings-store-fake';
 import { QDPlatformAPI } from '../../base/net';
-import { QDNAV } from '../../base/nav/qd-nav';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
-import type { WebviewPageProps } from '../../web/webview-page';
 import { HomeSearchPage } from './home-search-page';
 
 const BASE = 'https://platform.example/gp-bdinfo-mobile/#/?searchText=';
-let pushed: ReactElement[];
+let pushes: PushRecord;
 
 beforeEach(async () => {
   await freshInstall();
   QDPlatformAPI.host = 'https://platform.example/';
-  pushed = [];
-  jest.spyOn(QDNAV, 'push').mockImplementation((_c, page) => {
-    pushed.push(page);
-    return Promise.resolve(undefined);
-  });
+  pushes = recordPushes();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,7 +26,7 @@ async function open(history?: string[]) {
 
 const chips = () =>
   screen.queryAllByTestId(/^search\.chip\.\d+\.label$/).map((c) => c.props.children);
-const urls = () => pushed.map((p) => (isValidElement(p) ? (p.props as WebviewPageProps).url : '?'));
+const urls = () => pushes.web().map((props) => props.url);
 
 describe('search page', () => {
   it('searches the typed text untrimmed and records it trimmed, in front', async () => {
@@ -43,7 +37,7 @@ describe('search page', () => {
     fireEvent.press(screen.getByTestId('search.submit'));
     await act(async () => undefined);
     expect(urls()).toEqual([BASE + encodeURIComponent(' 施工 & 监理 ')]);
-    expect((pushed[0]!.props as WebviewPageProps).title).toBe('搜索');
+    expect(pushes.web()[0]!.title).toBe('搜索');
     fireEvent.press(screen.getByTestId('search.clear'));
     expect(chips()).toEqual(['施工 & 监理', '监理']);
     expect((await plainStoreContents()).search_history).toBe(
@@ -54,7 +48,7 @@ describe('search page', () => {
   it('an empty field searches nothing; spaces only search but record nothing', async () => {
     await open(['a']);
     fireEvent.press(screen.getByTestId('search.submit'));
-    expect(pushed).toEqual([]);
+    expect(pushes.pages).toEqual([]);
     fireEvent(screen.getByTestId('search.field'), 'submitEditing', { nativeEvent: { text: '  ' } });
     await act(async () => undefined);
     expect(urls()).toEqual([BASE + '%20%20']);

@@ -215,6 +215,7 @@ describe('_getTapHomeType', () => {
       url: 'https://h5.example/app',
       isHideNavBar: true,
       isAttachToken: false,
+      isPlatformData: true,
     });
   });
 

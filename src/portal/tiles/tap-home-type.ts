@@ -4,6 +4,7 @@ import type { NavContext } from '../../base/nav/navigation-ref';
 import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { LoginManage } from '../../login/login-manage';
+import { AuthRouteNames } from '../../verify/auth-route-names';
 import { openWeb, platformH5 } from '../open-web';
 import { realNameGate } from '../real-name-gate';
 import type { HomeFounctionAllEntity } from './home-founction-all-entity';
@@ -35,7 +36,6 @@ export type TapAction =
 export const NOT_OPEN_TOAST = '暂未开通、敬请期待';
 export const CLAIM_TITLE = '企业认领';
 export const CLAIM_PAGE = 'enterpriseQuery';
-export const COMPANY_AUTH_ROUTE = 'company_auth';
 
 const VERIFIED = 2;
 
@@ -92,7 +92,7 @@ export async function _getTapHomeType(
       openWeb(context, CLAIM_TITLE, platformH5(CLAIM_PAGE));
       return;
     case 'claimRoute':
-      void CSPush.pushWithNamed(context, COMPANY_AUTH_ROUTE, { arguments: false });
+      void CSPush.pushWithNamed(context, AuthRouteNames.companyAuth, { arguments: false });
       return;
     case 'open':
       await TileKeys.save(tile);
@@ -105,8 +105,11 @@ function openTarget(context: NavContext, target: TileTarget): void {
     void CSPush.pushWithNamed(context, target.name);
     return;
   }
+  // The address comes from the platform's data: the container also answers its origin's bridge
+  // calls, and hands the token only to platform origins whatever the tile asks.
   openWeb(context, target.title, target.url, {
     isHideNavBar: target.isHideNavBar,
     isAttachToken: target.isAttachToken,
+    isPlatformData: true,
   });
 }
