@@ -71,11 +71,9 @@ browserSuite('portal home', (flow) => {
       // Signed in but not verified: the real-name gate, then person verification.
       await tile(screen, '证书管理').click();
       await screen.toast('bottom', '您尚未完成实名,请先去完成实名认证');
-      // No person verification page is in this build's route table yet: the push is logged.
-      await app.page.waitForEvent('console', {
-        predicate: (m) => m.text().includes('"person_auth"'),
-        timeout: 3000,
-      });
+      await screen.shows('personAuth');
+      await screen.tapIn('personAuth', 'appBar.back');
+      await screen.gone('personAuth');
       expect(await readSetting(app.page, 'home_clientId')).toBeUndefined();
 
       // A web tile stores its client id, then opens its page in the container.
