@@ -19,14 +19,22 @@ export interface CSRichWidgetProps {
   color4: ColorValue;
   text5: string;
   color5: ColorValue;
-  /** Runs on touch-down of span 2 or 4: after the finger rests 100 ms, or at release if sooner. */
+  /**
+   * Runs on touch-down of span 2 or 4: after the finger rests 100 ms, or at release if sooner; a
+   * click that brings no touch-down (the browser's text) runs it when it ends.
+   */
   onTap: () => void;
   testID?: string;
 }
 
-/** Touch-down recognizer: fires once per touch, at the deadline or at an earlier release. */
+/**
+ * Touch-down recognizer: fires once per touch, at the deadline or at an earlier release. A press
+ * that came without touch-down (web text reports clicks only) fires when it ends.
+ */
 function useTouchDown(onTap: () => void): SpanRecognizer {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The current touch has fired already through its touch-down. */
+  const touchFired = useRef(false);
   const tapRef = useRef(onTap);
   useEffect(() => {
     tapRef.current = onTap;
@@ -41,14 +49,21 @@ function useTouchDown(onTap: () => void): SpanRecognizer {
     if (timer.current === null) return;
     clearTimeout(timer.current);
     timer.current = null;
+    touchFired.current = true;
     tapRef.current();
   };
   return {
     onPressIn: () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      touchFired.current = false;
       timer.current = setTimeout(fire, pressDeadlineMs);
     },
     onPressOut: fire,
+    onPress: () => {
+      if (timer.current !== null) fire();
+      else if (touchFired.current) touchFired.current = false;
+      else tapRef.current();
+    },
   };
 }
 

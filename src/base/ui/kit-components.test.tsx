@@ -140,6 +140,19 @@ describe('CSRichWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a press that ends after its touch-down fired', ['pressIn', 'pressOut', 'press'], 1],
+    ['a touch whose press never comes', ['pressIn', 'pressOut', 'pressIn', 'pressOut'], 2],
+    ['a click without touch-down (web text)', ['press'], 1],
+    ['two clicks without touch-down', ['press', 'press'], 2],
+  ])('calls back once per tap for %s', (_case, events, taps) => {
+    const onTap = jest.fn();
+    renderConsent(onTap);
+    for (const name of events) fireEvent(screen.getByTestId('consent.link2'), name);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
   it('does not call back after it is removed', () => {
     const onTap = jest.fn();
     renderConsent(onTap);
