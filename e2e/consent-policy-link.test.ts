@@ -6,6 +6,13 @@ browserSuite('consent dialog', (flow) => {
     const screen = new Screen(app.page);
     await app.openApp();
     await screen.shows('dialog.consent');
+    // The browser's modal puts the focus into the dialog; whatever holds it draws no ring.
+    const ring = await app.page.evaluate(() => {
+      const focused = document.activeElement;
+      const style = focused ? getComputedStyle(focused) : null;
+      return style === null || style.outlineStyle === 'none' ? '0px' : style.outlineWidth;
+    });
+    expect(ring).toBe('0px');
 
     // A click on the link text, as the browser delivers it.
     await screen.tapText('《汇岭启航隐私政策》');

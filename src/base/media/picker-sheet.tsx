@@ -1,6 +1,7 @@
 // iOS-style action sheet from the bottom: "拍照", "从相册选择", and a separate "取消".
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogBackdrop } from '../ui/dialogs/dialog-frame';
 import { DialogModal } from '../ui/dialogs/dialog-modal';
 import { safeAreaInsets } from '../ui/screen-metrics';
 import { Text } from '../ui/text';
@@ -19,12 +20,7 @@ export function PickerSheet({ onChoose, onDismiss }: PickerSheetProps) {
   return (
     <DialogModal animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.fill} testID="picker.sheet">
-        <Pressable
-          testID="picker.sheet.outside"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onDismiss}
-          accessible={false}
-        />
+        <DialogBackdrop testID="picker.sheet.outside" onPress={onDismiss} />
         <View style={[styles.sheet, { paddingBottom: safeAreaInsets().bottom + 8 }]}>
           <View style={styles.group}>
             <SheetButton text="拍照" testID="picker.camera" onPress={() => onChoose('camera')} />
@@ -59,7 +55,6 @@ function SheetButton(props: { text: string; testID: string; onPress: () => void;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { paddingHorizontal: 8 },
   group: { backgroundColor: 'rgba(255,255,255,0.96)', borderRadius: 13, overflow: 'hidden' },
   cancel: { marginTop: 8 },

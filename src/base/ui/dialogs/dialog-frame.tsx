@@ -21,17 +21,28 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
+/**
+ * The dimmed layer under a dialog, taking the taps beside it. It is no control of its own: no
+ * tab stop, and no focus ring when the browser's modal puts the focus on it.
+ */
+export function DialogBackdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      onPress={onPress}
+      accessible={false}
+      tabIndex={-1}
+    />
+  );
+}
+
 /** A modal over the current page: dimmed backdrop, a white card in the middle, overlays above. */
 export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFrameProps) {
   return (
     <DialogModal testID={testID} onRequestClose={() => onBack?.()}>
       <View style={styles.fill}>
-        <Pressable
-          testID={`${testID}.outside`}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={() => onOutsideTap?.()}
-          accessible={false}
-        />
+        <DialogBackdrop testID={`${testID}.outside`} onPress={() => onOutsideTap?.()} />
         <View style={styles.centre} pointerEvents="box-none">
           {children}
         </View>
@@ -81,7 +92,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)', outlineWidth: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   actions: {
     flexDirection: 'row',
