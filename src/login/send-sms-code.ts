@@ -1,7 +1,7 @@
 // Sending an SMS code from a login page: the number's checks, the request under the loading
 // indicator, and the SMS-sent event that restarts every code button on screen.
 import { AccountApi } from '../base/api/account-api';
-import type { JsonMap } from '../base/net';
+import type { JsonMap, ReplyCallback } from '../base/net';
 import { Constants } from '../base/session/constants';
 import { ChangeSmsEvent } from '../base/session/events';
 import { RegexUtils } from '../base/util/regex-utils';
@@ -35,6 +35,16 @@ function recordIdOf(map: JsonMap): string {
  * undefined when the number was refused here or the request failed (both shown as toasts).
  */
 export function sendSmsCode(phone: string, type: string): Promise<string | undefined> {
+  return sendCodeThrough(phone, (failure, success) =>
+    AccountApi.postSendByMobileOP(failure, success, type, phone),
+  );
+}
+
+/** The same checks, indicator, toasts and event around another SMS request of the platform. */
+export function sendCodeThrough(
+  phone: string,
+  post: (failure: ReplyCallback, success: ReplyCallback) => Promise<void>,
+): Promise<string | undefined> {
   const failed = firstFailingCheck(phoneChecks, { phone });
   if (failed !== undefined) {
     ThemeToast.showToast(failed);
@@ -42,7 +52,7 @@ export function sendSmsCode(phone: string, type: string): Promise<string | undef
   }
   void showEasyHud({ status: '正在获取中...' });
   return new Promise<string | undefined>((resolve) => {
-    void AccountApi.postSendByMobileOP(
+    void post(
       (message) => {
         void dismissEasyHud();
         CSAlert.showAlert(message);
@@ -54,8 +64,6 @@ export function sendSmsCode(phone: string, type: string): Promise<string | undef
         Constants.eventBus.post(new ChangeSmsEvent(true));
         resolve(recordIdOf(map));
       },
-      type,
-      phone,
     )
       .catch(() => undefined)
       .finally(() => {

@@ -24,6 +24,11 @@
 //   cardAuth         passes once the account has a recognition order, else code "500"
 //   faceAuthRes      the result of the account's last face order; code "500" without one
 //   updateIdCard / updateFrImg   store nothing and pass
+//   auth/logout      ends the request's token
+//   updatePwd        decrypts "oldPwd" and "newPwd", checks the old one, sets the new one
+//   pwdBack/checkCode  the code of the record and number; pwdBack/resetPwd decrypts "pwd"
+//   user/cancel      removes the token's account and ends its tokens
+//   config/save/faceRecognition   sets the account's face-check setting
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
@@ -101,6 +106,12 @@ const PATHS = {
   faceResult: 'op-gateway/op-basic/web/user/faceAuthRes',
   updateIdCard: 'op-gateway/op-basic/web/user/updateIdCard',
   updateFrImg: 'op-gateway/op-basic/web/organization/updateFrImg',
+  logout: 'op-gateway/op-oauth/app/v1/auth/logout',
+  updatePwd: 'op-gateway/op-oauth/app/v1/user/updatePwd',
+  checkPwdCode: 'op-gateway/op-oauth/app/v1/user/pwdBack/checkCode',
+  resetPwd: 'op-gateway/op-oauth/app/v1/user/pwdBack/resetPwd',
+  cancel: 'op-gateway/op-oauth/app/v1/user/cancel',
+  saveFaceSetting: 'op-gateway/op-oauth/app/v1/user/config/save/faceRecognition',
 } as const;
 
 const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
@@ -269,6 +280,50 @@ export function createFakePlatform(): FakePlatform {
     return account === undefined ? NOT_SIGNED_IN : answer(account);
   }
 
+  /** The RSA-encrypted fields of the body, decrypted; undefined when one does not decrypt. */
+  function decrypted(request: RecordedRequest, ...keys: string[]): string[] | undefined {
+    try {
+      return keys.map((key) => rsaDecrypt(field(bodyOf(request), key)));
+    } catch {
+      return undefined;
+    }
+  }
+
+  function endTokensOf(account: FakeAccount): void {
+    for (const [token, owner] of tokenOwners) if (owner === account) tokenOwners.delete(token);
+  }
+
+  function updatePassword(request: RecordedRequest, account: FakeAccount): ReplySpec {
+    const pair = decrypted(request, 'oldPwd', 'newPwd');
+    if (pair === undefined) return fail(400, '400', '密码解密失败');
+    const [oldPwd, newPwd] = pair;
+    if (oldPwd !== account.password) return { json: { code: '500', msg: '原密码错误' } };
+    account.password = newPwd ?? '';
+    return ok(null, '修改成功');
+  }
+
+  function resetPassword(request: RecordedRequest, account: FakeAccount): ReplySpec {
+    const pwd = decrypted(request, 'pwd');
+    if (pwd === undefined) return fail(400, '400', '密码解密失败');
+    account.password = pwd[0] ?? '';
+    return ok(null, '重置成功');
+  }
+
+  function checkPwdCode(request: RecordedRequest): ReplySpec {
+    const body = bodyOf(request);
+    const sent = sentCodes.find((c) => c.recordId === field(body, 'recordId'));
+    if (sent?.phone !== field(body, 'phone') || sent.code !== field(body, 'code')) {
+      return { json: { code: '500', msg: '验证码错误' } };
+    }
+    return ok(`reset-ticket-${next()}`);
+  }
+
+  function cancel(account: FakeAccount): ReplySpec {
+    accounts.splice(accounts.indexOf(account), 1);
+    endTokensOf(account);
+    return ok(null, '注销成功');
+  }
+
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
     [PATHS.publicKey]: publicKey,
     [PATHS.login]: login,
@@ -296,6 +351,20 @@ export function createFakePlatform(): FakePlatform {
       ),
     [PATHS.updateIdCard]: (r) => byToken(r, () => ok(null)),
     [PATHS.updateFrImg]: (r) => byToken(r, () => ok(null)),
+    [PATHS.logout]: (r) =>
+      byToken(r, () => {
+        tokenOwners.delete(tokenOf(r));
+        return ok(null, '退出成功');
+      }),
+    [PATHS.updatePwd]: (r) => byToken(r, (a) => updatePassword(r, a)),
+    [PATHS.checkPwdCode]: checkPwdCode,
+    [PATHS.resetPwd]: (r) => byToken(r, (a) => resetPassword(r, a)),
+    [PATHS.cancel]: (r) => byToken(r, cancel),
+    [PATHS.saveFaceSetting]: (r) =>
+      byToken(r, (a) => {
+        a.faceCheck = bodyOf(r).value === true;
+        return ok(null, '保存成功');
+      }),
   };
 
   return {

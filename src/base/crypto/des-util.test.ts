@@ -36,6 +36,11 @@ describe('DesUtil.encodeRAS', () => {
     },
   );
 
+  it('takes the key as a whole PEM text too', async () => {
+    const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+    expect(privateDecrypt(await DesUtil.encodeRAS(pem, 'Passw0rd!'))).toBe('Passw0rd!');
+  });
+
   it('gives a different ciphertext on every call', async () => {
     const a = await DesUtil.encodeRAS(serverKey, 'same');
     const b = await DesUtil.encodeRAS(serverKey, 'same');

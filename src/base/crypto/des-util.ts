@@ -13,11 +13,21 @@ const RANDOM_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz123
 
 const ciphers = () => import('./forge-ciphers');
 
+/** The Base64 body of a PEM key (armour and line breaks dropped); a Base64 key as it is. */
+function spkiBase64(publicKey: string): string {
+  return publicKey.includes('-----BEGIN')
+    ? publicKey.replace(/-----[A-Z ]+-----/g, '').replace(/\s+/g, '')
+    : publicKey;
+}
+
 export const DesUtil = {
-  /** Base64 of `text` RSA-encrypted with the server's Base64 SubjectPublicKeyInfo key. */
+  /**
+   * Base64 of `text` RSA-encrypted with the server's SubjectPublicKeyInfo key, given as Base64
+   * or as a whole PEM text.
+   */
   async encodeRAS(publicKey: string, text: string): Promise<string> {
     const { rsaEncryptPkcs1 } = await ciphers();
-    return rsaEncryptPkcs1(publicKey, utf8Bytes(text));
+    return rsaEncryptPkcs1(spkiBase64(publicKey), utf8Bytes(text));
   },
 
   /** Base64 of the device id AES-128-ECB encrypted with the configured key; "" on any error. */

@@ -59,3 +59,8 @@ export function loginOutWithoutRestart(): Promise<void> {
     if (await ValidNetClient.isLogin()) await clearSignedInUser();
   });
 }
+
+/** Another sign-out sequence (the settings page's) under the same guard: never two at once. */
+export function runExclusiveLogout(job: () => Promise<void>): Promise<void> {
+  return singleFlight(job);
+}
