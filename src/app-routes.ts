@@ -1,4 +1,5 @@
 // The app's features, handed to the shell's route table and root tabs at program start.
+import { accountRoutes } from './account/account-routes';
 import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
@@ -12,7 +13,7 @@ export function installAppRoutes(): void {
       auth: authRoutes,
       register: registerRoutes,
       login: loginRoutes,
-      account: {},
+      account: accountRoutes,
       face: faceRoutes,
       vantel: {},
       pay: {},

@@ -23,4 +23,6 @@ export const PlatformPaths = {
     'op-gateway/op-applets/web/v1/appMessageRest/selectMsgsForFirst',
     'op-gateway/gps-bdinfo/app/v1/bidInfo/list',
   ],
+  logout: 'op-gateway/op-oauth/app/v1/auth/logout',
+  updatePwd: 'op-gateway/op-oauth/app/v1/user/updatePwd',
 } as const;

@@ -8,8 +8,10 @@ import type { AccountData } from '../base/api/account-model';
 import { CSPOP } from '../base/nav/cs-pop';
 import { CSPush } from '../base/nav/cs-push';
 import { QDNAV } from '../base/nav/qd-nav';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
+import { AuthRouteNames } from '../verify/auth-route-names';
 import { AccountPageFrame } from './account-page-frame';
-import { AccountRouteNames } from './account-route-names';
+import { AccountRouteNames } from './account-routes';
 import { openCaSettings } from './ca-settings';
 import { maskedName } from './masked-name';
 import { SetAccountPage } from './set-account-page';
@@ -21,17 +23,18 @@ const PERSON_VERIFIED = 2;
 export function AccountSecurityPage() {
   const navigation = useNavigation();
   const [account, setAccount] = useState<AccountData | undefined>(undefined);
+  const replies = useLateReplyGuard();
 
   useEffect(() => {
     // failures are silent: the first card keeps its titles only
-    void AccountManager.getAccountInfo((_text, model) => setAccount(model.data));
-  }, []);
+    void AccountManager.getAccountInfo(replies.shown((_text, model) => setAccount(model.data)));
+  }, [replies]);
 
   const verified = account?.certifyStatus === PERSON_VERIFIED;
   const openPersonAuth =
     account !== undefined && !verified
       ? () =>
-          void CSPush.pushWithNamed(navigation, AccountRouteNames.personAuth, {
+          void CSPush.pushWithNamed(navigation, AuthRouteNames.personAuth, {
             arguments: { isCompany: true },
           })
       : undefined;

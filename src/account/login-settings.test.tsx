@@ -166,11 +166,7 @@ describe('face check at sign-in', () => {
   it.each([
     ['refused', { json: { code: '500', msg: '保存失败,请重试' } }, '保存失败,请重试'],
     ['refused without message', { json: { code: '500' } }, '设置失败'],
-    [
-      'failed',
-      { status: 500, json: { code: '500', msg: '服务异常' } },
-      '服务异常',
-    ],
+    ['failed', { status: 500, json: { code: '500', msg: '服务异常' } }, '服务异常'],
     ['lost', { drop: true }, '网络异常,请检查网络'],
   ] as [string, ReplySpec, string][])(
     'a save %s is shown and changes nothing',

@@ -10,10 +10,11 @@ import { APIHelper, QDPlatformAPI, ResponseOAthCenterFail } from '../base/net';
 import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
 import { LoginGate } from '../login/login-gate';
 import { AccountAssets } from './account-assets';
-import { AccountRouteNames } from './account-route-names';
+import { AuthRouteNames } from '../verify/auth-route-names';
 import { LoginSwitchPage } from './login-switch-page';
 import { failureText, textOr } from './reply-texts';
 
@@ -43,19 +44,20 @@ export function SetAccountAuthPage() {
   const navigation = useNavigation();
   const [accountAuth, setAccountAuth] = useState<boolean | undefined>(undefined);
   const gateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const replies = useLateReplyGuard();
 
   useEffect(() => {
-    LoginFlags.get(LoginFlagKeys.faceCheck).then(setAccountAuth, (error: unknown) =>
+    LoginFlags.get(LoginFlagKeys.faceCheck).then(replies.shown(setAccountAuth), (error: unknown) =>
       Log.w('身份核验设置读取失败: ' + String(error)),
     );
     return () => {
       if (gateTimer.current !== null) clearTimeout(gateTimer.current);
     };
-  }, []);
+  }, [replies]);
 
   const save = async (value: boolean) => {
     if (!(await _getHttpSaveFace(value))) return;
-    setAccountAuth(value);
+    replies.shown(setAccountAuth)(value);
     await LoginFlags.set(LoginFlagKeys.faceCheck, value, await SPUtil.loadAccount());
   };
 
@@ -65,7 +67,7 @@ export function SetAccountAuthPage() {
       if (gateTimer.current !== null) clearTimeout(gateTimer.current);
       gateTimer.current = setTimeout(() => {
         gateTimer.current = null;
-        void CSPush.pushWithNamed(navigation, AccountRouteNames.personAuth, {
+        void CSPush.pushWithNamed(navigation, AuthRouteNames.personAuth, {
           arguments: { isCompany: true },
         });
       }, REAL_NAME_GATE_DELAY_MS);

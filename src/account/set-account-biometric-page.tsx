@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Log } from '../base/log';
 import { QDNAV } from '../base/nav/qd-nav';
 import { SPUtil } from '../base/settings/sp-util';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { AppHelp } from '../shell/app-help';
 import { _getHttpBindDeviceId } from '../login/login-biometric-guide-page';
 import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
@@ -17,12 +18,14 @@ import { LoginSwitchPage } from './login-switch-page';
 export function SetAccountBiometricPage() {
   const navigation = useNavigation();
   const [accounBiometric, setAccounBiometric] = useState<boolean | undefined>(undefined);
+  const replies = useLateReplyGuard();
 
   useEffect(() => {
-    LoginFlags.get(LoginFlagKeys.biometric).then(setAccounBiometric, (error: unknown) =>
-      Log.w('指纹登录设置读取失败: ' + String(error)),
+    LoginFlags.get(LoginFlagKeys.biometric).then(
+      replies.shown(setAccounBiometric),
+      (error: unknown) => Log.w('指纹登录设置读取失败: ' + String(error)),
     );
-  }, []);
+  }, [replies]);
 
   const onPress = useSingleFlight(async () => {
     const account = await SPUtil.loadAccount();
@@ -37,7 +40,7 @@ export function SetAccountBiometricPage() {
     const publicKey = await fetchPublicKey();
     if (publicKey === undefined) return;
     if (!(await _getHttpBindDeviceId(publicKey))) return;
-    setAccounBiometric(true);
+    replies.shown(setAccounBiometric)(true);
     await LoginFlags.set(LoginFlagKeys.biometric, true, account);
   });
 

@@ -9,6 +9,7 @@ import { QDNAV } from '../base/nav/qd-nav';
 import { SPUtil } from '../base/settings/sp-util';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
 import { AccountPageFrame } from './account-page-frame';
 import { SetAccountAuthPage } from './set-account-auth-page';
@@ -40,12 +41,13 @@ function stateText(on: boolean | undefined): string | undefined {
 export function SetAccountPage() {
   const navigation = useNavigation();
   const [checks, setChecks] = useState<LoginChecks | undefined>(undefined);
+  const replies = useLateReplyGuard();
 
   const readState = useCallback(() => {
-    _getAccountState().then(setChecks, (error: unknown) =>
+    _getAccountState().then(replies.begin()(setChecks), (error: unknown) =>
       Log.w('登录设置读取失败: ' + String(error)),
     );
-  }, []);
+  }, [replies]);
 
   useEffect(readState, [readState]);
 

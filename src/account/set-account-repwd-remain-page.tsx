@@ -13,6 +13,7 @@ import { dismissEasyHud } from '../base/ui/easy-loading';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { firstFailingCheck } from '../login/field-checks';
 import { LoginSMSWidget } from '../login/login-sms-widget';
 import { sendCodeThrough } from '../login/send-sms-code';
@@ -23,11 +24,33 @@ import { SetAccountRepwdPage } from './set-account-repwd-page';
 
 const digitsOnly = [digitsOnlyFilter];
 
+interface DigitsFieldProps {
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChanged: (text: string) => void;
+  maxLength: number;
+}
+
+/** A field of the phone keyboard that takes digits only. */
+function DigitsField(props: DigitsFieldProps) {
+  return (
+    <QDPlainTextfiledWidget
+      {...props}
+      keyboardType="phone-pad"
+      inputFilters={digitsOnly}
+      fontSize={15}
+      style={styles.field}
+    />
+  );
+}
+
 export function SetAccountRepwdRemainPage() {
   const navigation = useNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [recordId, setRecordId] = useState('');
+  const replies = useLateReplyGuard();
 
   // a code send still under way when the page closes leaves no indicator behind
   useEffect(() => () => void dismissEasyHud(), []);
@@ -36,7 +59,7 @@ export function SetAccountRepwdRemainPage() {
     const id = await sendCodeThrough(phone, (failure, success) =>
       AccountApi.postSendPwdOP(failure, success, phone),
     );
-    if (id !== undefined) setRecordId(id);
+    if (id !== undefined) replies.shown(setRecordId)(id);
   };
 
   const _saveCode = () => {
@@ -46,7 +69,7 @@ export function SetAccountRepwdRemainPage() {
       return;
     }
     void AccountApi.checkCodeOP(
-      () => void QDNAV.push(navigation, createElement(SetAccountRepwdPage)),
+      replies.shown(() => void QDNAV.push(navigation, createElement(SetAccountRepwdPage))),
       code,
       recordId,
       phone,
@@ -63,30 +86,22 @@ export function SetAccountRepwdRemainPage() {
         <View style={styles.row}>
           <Text style={styles.prefix}>+86</Text>
           <AssetBox path={SmsLoginAssets.tel} width={16} height={16} resizeMode="contain" />
-          <QDPlainTextfiledWidget
+          <DigitsField
             testID="resetPwdCode.phone"
             placeholder="请输入您的手机号"
             value={phone}
             onChanged={setPhone}
-            keyboardType="phone-pad"
-            inputFilters={digitsOnly}
             maxLength={11}
-            fontSize={15}
-            style={styles.field}
           />
         </View>
         <View style={styles.divider} />
         <View style={styles.row}>
-          <QDPlainTextfiledWidget
+          <DigitsField
             testID="resetPwdCode.code"
             placeholder="请输入验证码"
             value={code}
             onChanged={setCode}
-            keyboardType="phone-pad"
-            inputFilters={digitsOnly}
             maxLength={6}
-            fontSize={15}
-            style={styles.field}
           />
           <LoginSMSWidget phone={phone} onSend={_sendValidCode} testID="resetPwdCode.getCode" />
         </View>

@@ -13,11 +13,12 @@ import { CSPush } from '../base/nav/cs-push';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
+import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { AppHelp } from '../shell/app-help';
 import { WebviewPage } from '../web/webview-page';
 import { showAccountAlert } from './account-alert';
 import { AccountPageFrame } from './account-page-frame';
-import { AccountRouteNames } from './account-route-names';
+import { AccountRouteNames } from './account-routes';
 import { loginOut } from './set-page-logout';
 import { SettingCard, SettingRow } from './setting-row';
 
@@ -33,24 +34,31 @@ export function SetPage() {
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
   const tapCount = useRef(0);
+  const replies = useLateReplyGuard();
 
   const getCacheSize = useCallback(
     () =>
-      QDCacheUtil.loadApplicationCache().then(setCacheSize, (error: unknown) =>
+      QDCacheUtil.loadApplicationCache().then(replies.shown(setCacheSize), (error: unknown) =>
         Log.w('缓存大小读取失败: ' + String(error)),
       ),
-    [],
+    [replies],
   );
 
   useEffect(() => {
     const warn = (what: string) => (error: unknown) => Log.w(what + String(error));
-    SPUtil.loadToken().then((token) => setIsLogin(token !== ''), warn('登录状态读取失败: '));
-    Promise.all([APPInfo.appVersion(), APPInfo.buildNumber()]).then(([name, build]) => {
-      setVersion('V' + name);
-      setBuildNumber(build);
-    }, warn('版本信息读取失败: '));
+    SPUtil.loadToken().then(
+      replies.shown((token: string) => setIsLogin(token !== '')),
+      warn('登录状态读取失败: '),
+    );
+    Promise.all([APPInfo.appVersion(), APPInfo.buildNumber()]).then(
+      replies.shown(([name, build]: [string, string]) => {
+        setVersion('V' + name);
+        setBuildNumber(build);
+      }),
+      warn('版本信息读取失败: '),
+    );
     void getCacheSize();
-  }, [getCacheSize]);
+  }, [getCacheSize, replies]);
 
   const addCount = () => {
     tapCount.current = Math.min(tapCount.current + 1, ENV_DIALOG_TAPS);
