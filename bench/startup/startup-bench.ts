@@ -9,6 +9,7 @@ import os from 'os';
 import path from 'path';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, option } from '../bench-kit';
 import { benchBrowserArgs, measurePage, type PageRun, type RunSettings } from './measure-page';
 import { serveBuild } from './serve-build';
 import { median, pairedRatios, quantile, spread } from './stats';
@@ -22,13 +23,6 @@ const CONSENT_MARK = '我们深知个人隐私的重要性';
 const BLANK_MARK = 'Blank home';
 
 const targets = { launch: 1.15, consent: 1.3, jsGzip: 1.5 };
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
-  return value;
-}
 
 function flag(name: string): boolean {
   return process.argv.includes(`--${name}`);
@@ -63,16 +57,6 @@ function exportWeb(projectDir: string, target: string): void {
   console.log(
     `built ${path.relative(root, target)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
-}
-
-function chromiumPath(): string {
-  const result = spawnSync('bash', [path.join(root, 'scripts', 'ensure-chromium.sh')], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const found = result.stdout.trim().split('\n').pop() ?? '';
-  if (result.status !== 0 || found === '') throw new Error('the benchmark needs Chromium');
-  return found;
 }
 
 const fmt = (v: number, digits = 0) => (Number.isNaN(v) ? '-' : v.toFixed(digits));

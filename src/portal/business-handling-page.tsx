@@ -51,6 +51,10 @@ export function BusinessHandlingPage() {
             renderItem={item}
             keyExtractor={(_tile, index) => String(index)}
             contentContainerStyle={styles.list}
+            // About one screen of cards at first; more as the list scrolls.
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
           />
         )}
       </PullRefresh>

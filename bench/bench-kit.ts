@@ -1,0 +1,24 @@
+// Shared by the benchmark scripts: their numeric options and the Chromium they drive.
+import { spawnSync } from 'child_process';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..');
+
+/** The number after `--name`, or `fallback`; a negative or non-numeric value is an error. */
+export function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} needs a number`);
+  return value;
+}
+
+/** Chromium found (or installed) by the project's script. */
+export function chromiumPath(): string {
+  const result = spawnSync('bash', [path.join(root, 'scripts', 'ensure-chromium.sh')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const found = result.stdout.trim().split('\n').pop() ?? '';
+  if (result.status !== 0 || found === '') throw new Error('the benchmark needs Chromium');
+  return found;
+}
