@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { freshInstall, simulateRestart } from '../../test/settings-store-fake';
 import { captureLogs, type LogCapture } from '../base/log';
 import { SPUtil } from '../base/settings/sp-util';
+import { analytics } from '../platform/analytics';
 import {
   createStandInCrashReport,
   setCrashReportSdk,
@@ -52,6 +54,26 @@ describe('main', () => {
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
     expect(logs.lines.some((l) => /^\d{4}-\d\d-\d\d .*\] program started$/.test(l))).toBe(true);
     expect(screen.getByText('app root')).toBeTruthy();
+  });
+
+  it('in the browser, where a fresh page holds no wake lock, releases none and logs no failure', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(KeepAwake.deactivateKeepAwake).mockClear();
+    await start();
+    expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+    expect(logs.lines.filter((l) => l.includes('wakelock'))).toEqual([]);
+  });
+
+  it('has the stand-ins of the outside services write to the app log, their keys masked', async () => {
+    await start();
+    analytics.start({
+      androidAppKey: 'a1b2c3d4e5f6a7b8c9d0e1f2',
+      iosAppKey: 'f0e1d2c3b4a5968778695a4b',
+    });
+    expect(logs.lines).toContain(
+      'analytics (stand-in): start with androidAppKey=a1****f2, iosAppKey=f0****4b',
+    );
+    expect(logs.lines.join('\n')).not.toMatch(/a1b2c3d4e5f6|f0e1d2c3b4a5/);
   });
 
   it('without stored consent runs the app plainly, also after consent is given in the run', async () => {

@@ -1,17 +1,21 @@
 // Program start: platform preparation, the app with or without the crash-reporting guard,
 // logging and the loading indicator.
 import { deactivateKeepAwake } from 'expo-keep-awake';
+import { Platform } from 'react-native';
 
-import { Console, Log, LogLevel } from '../base/log';
+import { Console, Log, LogLevel, writeLog } from '../base/log';
 import { setPreferredOrientations } from '../base/nav/preferred-orientations';
 import { SPUtil } from '../base/settings/sp-util';
 import { configLoading } from '../base/ui/easy-loading';
-import { crashReport } from '../platform/crash-report';
+import { setAnalyticsLog } from '../platform/analytics';
+import { crashReport, setCrashReportLog } from '../platform/crash-report';
 import { registerAppHelpHandlers } from './app-help';
 import { runApp } from './app-entry';
 import { MyApp } from './my-app';
 
 async function turnWakelockOff(): Promise<void> {
+  // A page that has just loaded holds no wake lock: the browser drops them with the page.
+  if (Platform.OS === 'web') return;
   try {
     await deactivateKeepAwake();
   } catch (error) {
@@ -31,6 +35,9 @@ async function storedConsent(): Promise<boolean> {
 
 /** Starts the program; only the consent read is waited for. */
 export async function main(): Promise<void> {
+  // The outside services' stand-ins write to the app's log, masked like every other line.
+  setCrashReportLog(writeLog);
+  setAnalyticsLog(writeLog);
   // React Native's native modules are ready before the bundle runs: nothing to bind first.
   void setPreferredOrientations(['portraitUp']);
   // The Android status bar needs no setting: apps draw edge to edge beneath a transparent bar.

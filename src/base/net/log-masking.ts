@@ -3,9 +3,10 @@ import { isJsonMap, type JsonMap } from './net-types';
 
 export const LOG_MASK = '****';
 
-/** Request-body and query fields holding credentials, one-time codes or identity numbers. */
+/** Request-body and query fields holding credentials, one-time codes, keys or identity numbers. */
 const REQUEST_SECRETS = new Set(
   [
+    'appKey',
     'password',
     'pwd',
     'oldPwd',

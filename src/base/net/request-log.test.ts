@@ -60,7 +60,9 @@ describe('request log', () => {
     platform.server.script('op-gateway/x', { drop: true });
     await ApiPost.httpPOST(QDPlatformAPI.host + 'op-gateway/x', {}, noop, noop);
     expect(log.lines).toEqual([
-      expect.stringContaining(`错误:[null] => PATH: ${QDPlatformAPI.host}op-gateway/x`),
+      expect.stringMatching(
+        new RegExp(`错误:\\[无响应 [A-Z_]+\\] => PATH: ${QDPlatformAPI.host}op-gateway/x`),
+      ),
     ]);
   });
 });
@@ -104,7 +106,7 @@ describe('no secret reaches the log', () => {
       noop,
       noop,
       {
-        queryParam: { appKey: 'k' },
+        queryParam: { appKey: 'app-key-SECRET-11' },
       },
     );
     await AuthApi.postCompanyAuth('lic', 1, noop, noop, {}, { frCardNum: '220102198001011111' });
@@ -139,6 +141,7 @@ describe('no secret reaches the log', () => {
       'nonce-SECRET-8',
       'sign-SECRET-9',
       'user-SECRET-10',
+      'app-key-SECRET-11',
       FIXTURE_SESSION_ID,
       FIXTURE_TOKEN,
       deviceId,

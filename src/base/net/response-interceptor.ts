@@ -58,11 +58,16 @@ export class ResponseInterceptor {
     return response;
   };
 
-  /** Error hook: the status (or "null") and the address; the error goes on unchanged. */
+  /**
+   * Error hook: the status, or for a request that got no reply what ended it (the transport's
+   * error code, "无响应" without one), and the address; the error goes on unchanged.
+   */
   onError = (error: unknown): Promise<never> => {
     const status = isAxiosError(error) ? error.response?.status : undefined;
+    const code = isAxiosError(error) ? error.code : undefined;
     const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
-    LoggerUtil.printAPI('错误:[' + String(status ?? 'null') + '] => PATH: ' + url);
+    const what = status !== undefined ? String(status) : code ? '无响应 ' + code : '无响应';
+    LoggerUtil.printAPI('错误:[' + what + '] => PATH: ' + url);
     return Promise.reject(error);
   };
 

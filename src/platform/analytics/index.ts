@@ -6,18 +6,24 @@ import { createStandInAnalytics } from './stand-in-analytics';
 export type { AnalyticsSdk, AnalyticsStartOptions } from './analytics-sdk';
 export { createStandInAnalytics, type StandInAnalytics } from './stand-in-analytics';
 
-let sdk: AnalyticsSdk = createStandInAnalytics((line) => console.info(line));
+let log: (line: string) => void = (line) => console.info(line);
+let sdk: AnalyticsSdk = createStandInAnalytics((line) => log(line));
 
-/** A failing SDK is reported on the console and never throws to the app. */
+/** A failing SDK is reported in the log and never throws to the app. */
 export const analytics: AnalyticsSdk = {
   start(options) {
     try {
       sdk.start(options);
     } catch (error) {
-      console.warn(`analytics: start failed: ${String(error)}`);
+      log(`analytics: start failed: ${String(error)}`);
     }
   },
 };
+
+/** Where the stand-in's lines and a failed start go (the app's log, which masks the keys). */
+export function setAnalyticsLog(next: (line: string) => void): void {
+  log = next;
+}
 
 /** Replaces the SDK (the native one on a device, a stand-in in tests). */
 export function setAnalyticsSdk(next: AnalyticsSdk): void {

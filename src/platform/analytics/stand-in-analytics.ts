@@ -15,7 +15,7 @@ export function createStandInAnalytics(log: (line: string) => void): StandInAnal
     start(options) {
       starts.push({ ...options });
       log(
-        `analytics (stand-in): start with Android key ${options.androidAppKey}, iOS key ${options.iosAppKey}`,
+        `analytics (stand-in): start with androidAppKey=${options.androidAppKey}, iosAppKey=${options.iosAppKey}`,
       );
     },
   };

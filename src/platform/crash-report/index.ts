@@ -10,19 +10,25 @@ export {
   type StandInCrashReport,
 } from './stand-in-crash-report';
 
-let sdk: CrashReportSdk = createStandInCrashReport((line) => console.info(line));
+let log: (line: string) => void = (line) => console.info(line);
+let sdk: CrashReportSdk = createStandInCrashReport((line) => log(line));
 
 export const crashReport: CrashReportSdk = {
-  /** A failing SDK is reported on the console and never throws to the app. */
+  /** A failing SDK is reported in the log and never throws to the app. */
   start(options) {
     try {
       sdk.start(options);
     } catch (error) {
-      console.warn(`crash report: start failed: ${String(error)}`);
+      log(`crash report: start failed: ${String(error)}`);
     }
   },
   runGuarded: (run) => sdk.runGuarded(run),
 };
+
+/** Where the stand-in's lines and a failed start go (the app's log, which masks the ids). */
+export function setCrashReportLog(next: (line: string) => void): void {
+  log = next;
+}
 
 /** Replaces the reporter (the native SDK on a device, a stand-in in tests). */
 export function setCrashReportSdk(next: CrashReportSdk): void {

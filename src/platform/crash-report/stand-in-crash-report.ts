@@ -17,7 +17,7 @@ export function createStandInCrashReport(log: (line: string) => void): StandInCr
     calls,
     start(options) {
       calls.push({ kind: 'start', options: { ...options } });
-      log(`crash report (stand-in): start with app id ${options.appId}`);
+      log(`crash report (stand-in): start with crashAppId=${options.appId}`);
     },
     runGuarded(run) {
       calls.push({ kind: 'runGuarded' });
