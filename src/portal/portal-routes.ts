@@ -4,11 +4,15 @@ import type { FeatureRoutes } from '../base/nav/route-registry';
 export const portalTabPages = {
   main: () => import('./home-page').then((m) => m.HomePage),
   business: () => import('./business-handling-page').then((m) => m.BusinessHandlingPage),
-  news: () => import('./news-base-page').then((m) => m.NewsBasePage),
+  news: () => import('./news/news-base-page').then((m) => m.NewsBasePage),
   mine: () => import('./user-page').then((m) => m.UserPage),
 };
 
-/** home_search; news_base_details, news_base_details_look as they land. */
+/** home_search, news_base_details, news_base_details_look. */
 export const portalRoutes = {
   home_search: () => import('./search/home-search-page').then((m) => m.HomeSearchPage),
+  news_base_details: () =>
+    import('./news/news-base-details-page').then((m) => m.NewsBaseDetailsPage),
+  news_base_details_look: () =>
+    import('./news/news-base-details-look-page').then((m) => m.NewsBaseDetailsLookPage),
 } satisfies FeatureRoutes;

@@ -29,9 +29,11 @@
 //   pwdBack/checkCode  the code of the record and number; pwdBack/resetPwd decrypts "pwd"
 //   user/cancel      removes the token's account and ends its tokens
 //   config/save/faceRecognition   sets the account's face-check setting
+//   appMessageRest/*  categories, the important message and paged messages (fake-messages.ts)
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
+import { createFakeMessages, type FakeMessages } from './fake-messages';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
 import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
@@ -83,6 +85,8 @@ export interface FakePlatform extends PlatformModel {
   setSdkUserMissing(accountOrMobile: string, missing?: boolean): void;
   /** Recognition and face orders handed out, oldest first. */
   readonly orders: readonly FakeOrder[];
+  /** Message categories, the important message and the messages of each category. */
+  readonly messages: FakeMessages;
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -324,7 +328,9 @@ export function createFakePlatform(): FakePlatform {
     return ok(null, '注销成功');
   }
 
+  const news = createFakeMessages();
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
+    ...news.handlers,
     [PATHS.publicKey]: publicKey,
     [PATHS.login]: login,
     [PATHS.isLogin]: (r) => ok(valid(tokenOf(r))),
@@ -384,6 +390,7 @@ export function createFakePlatform(): FakePlatform {
       issuedSdkTokens.length = 0;
       sdkUsersMissing.clear();
       orders.length = 0;
+      news.messages.reset();
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };
@@ -404,6 +411,7 @@ export function createFakePlatform(): FakePlatform {
       else sdkUsersMissing.delete(accountOrMobile);
     },
     orders,
+    messages: news.messages,
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

@@ -56,6 +56,22 @@ describe('request log', () => {
     );
   });
 
+  it('writes a very long reply body by its length only', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ id: i, token: `secret-${i}` }));
+    const body = JSON.stringify({ code: '200', data: rows });
+    platform.server.script('op-gateway/x', { text: body, contentType: 'application/json' });
+    let received: unknown;
+    await APIHelper.httpGET(
+      QDPlatformAPI.host + 'op-gateway/x',
+      {},
+      (_m, map) => (received = map),
+      noop,
+    );
+    expect(log.lines[0]).toContain(`返回BODY数据: <${body.length} 字符,未记录>`);
+    expect(log.lines[0]).not.toContain('secret-');
+    expect((received as { data: unknown[] }).data).toHaveLength(3000);
+  });
+
   it('writes the address of a request that got no reply', async () => {
     platform.server.script('op-gateway/x', { drop: true });
     await ApiPost.httpPOST(QDPlatformAPI.host + 'op-gateway/x', {}, noop, noop);

@@ -36,8 +36,12 @@ function requestLines(config: InternalAxiosRequestConfig | undefined): string {
   return lines;
 }
 
+/** Longer reply bodies are logged by their length only (reading and masking them costs more). */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+
 function replyBodyLine(url: string, data: unknown): string {
   const text = bodyTextOf(data);
+  if (text.length > LOGGED_BODY_LIMIT) return '返回BODY数据: <' + text.length + ' 字符,未记录>';
   if (text.includes(HTML_MARK)) return '返回BODY数据: <OATH未登录网页> 可能是服务未部署';
   const map = jsonObjectOf(text);
   return '返回BODY数据: ' + (map === undefined ? text : json(maskReply(url, map)));

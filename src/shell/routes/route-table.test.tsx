@@ -77,6 +77,8 @@ const HELD_SO_FAR = [
   'home_ca_detail',
   'camera_scan',
   'home_search',
+  'news_base_details',
+  'news_base_details_look',
 ];
 
 describe('route table', () => {

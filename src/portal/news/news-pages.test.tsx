@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { createFakePlatform } from '../../../test/platform-server';
+import { MESSAGE_PATHS } from '../../../test/platform-server/fake-messages';
+import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
+import { CSPush } from '../../base/nav/cs-push';
+import { TabUpdateNotice } from '../../base/nav/tab-update-notice';
+import { SPUtil } from '../../base/settings/sp-util';
+import { portalRoutes } from '../portal-routes';
+import { NewsBasePage } from './news-base-page';
+
+jest.mock('react-native-render-html', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ source }: { source: { html: string } }) => <T testID="html">{source.html}</T>,
+  };
+});
+
+const fake = createFakePlatform();
+const platform = setupPlatformServer({ model: fake });
+
+function row(id: number) {
+  return screen.queryByTestId(`newsList.row.${id}`);
+}
+
+/** Titles of the listed messages (the list data: rows beyond the first screen are virtual). */
+function listed(): string[] {
+  const data = screen.getByTestId('newsList.list').props.data as { typeName: unknown }[];
+  return data.map((r) => String(r.typeName));
+}
+const numbered = (n: number) => Array.from({ length: n }, (_, i) => `消息 ${i + 1}`);
+
+async function openList(args: Record<string, unknown>) {
+  renderApp({
+    routes: { start: () => <View testID="start" />, ...featurePages(portalRoutes) },
+    initialRouteName: 'start',
+  });
+  await act(
+    async () => void CSPush.pushWithNamed(navigationRef, 'news_base_details', { arguments: args }),
+  );
+  await waitFor(() => expect(row(0)).toBeTruthy());
+}
+
+const pullUp = () => fireEvent(screen.getByTestId('newsList.list'), 'onEndReached');
+const pages = () =>
+  platform.server
+    .requestsTo(MESSAGE_PATHS.messages)
+    .map((r) => (r.json as { pageNumber: number }).pageNumber);
+
+describe('message list', () => {
+  it('asks for ten messages of the category, then the next page on pull-up', async () => {
+    await openList({ typeSource: 'xtxx', typeSourceName: '系统消息' });
+    expect(platform.server.lastRequest(MESSAGE_PATHS.messages)?.json).toEqual({
+      appKey: '9082641573920617',
+      typeSource: 'xtxx',
+      pageNumber: 1,
+      pageSize: 10,
+    });
+    expect(screen.getByText('系统消息')).toBeTruthy();
+    pullUp();
+    await waitFor(() => expect(listed()).toEqual(numbered(20)));
+    expect(screen.getByTestId('newsList.footer')).toHaveTextContent('上拉加载');
+    pullUp();
+    await waitFor(() => expect(listed()).toEqual(numbered(25)));
+    expect(screen.getByTestId('newsList.footer')).toHaveTextContent('没有更多了～');
+    pullUp();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('a failed pull-up asks for the same page again: no gap, no duplicates', async () => {
+    await openList({ typeSource: 'xtxx', typeSourceName: '系统消息' });
+    fake.messages.failNextPage();
+    pullUp();
+    await waitFor(() =>
+      expect(screen.getByTestId('newsList.footer')).toHaveTextContent('加载失败'),
+    );
+    pullUp();
+    await waitFor(() => expect(listed()).toEqual(numbered(20)));
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('a short first page shows "没有更多了～" at once', async () => {
+    fake.messages.count.tzgg = 4;
+    await openList({ typeSource: 'tzgg', typeSourceName: '通知公告' });
+    expect(screen.getByTestId('newsList.footer')).toHaveTextContent('没有更多了～');
+  });
+
+  it('closeCallBack runs for the title bar back only, not the system back', async () => {
+    const closeCallBack = jest.fn();
+    await openList({ typeSource: 'xtxx', typeSourceName: '系统消息', closeCallBack });
+    await act(async () => navigationRef.goBack());
+    expect(closeCallBack).not.toHaveBeenCalled();
+    await act(
+      async () =>
+        void CSPush.pushWithNamed(navigationRef, 'news_base_details', {
+          arguments: { typeSource: 'xtxx', typeSourceName: '系统消息', closeCallBack },
+        }),
+    );
+    await waitFor(() => expect(row(0)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['start']));
+    expect(closeCallBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a "1" message opens its decoded content; a "0" message has no link line and opens nothing', async () => {
+    await openList({ typeSource: 'xtxx', typeSourceName: '系统消息' });
+    expect(screen.queryByTestId('newsList.row.2.link')).toBeNull();
+    fireEvent.press(row(2)!);
+    expect(stackRouteNames()).toEqual(['start', 'news_base_details']);
+    expect(screen.getByTestId('newsList.row.1.link')).toHaveTextContent('去代办');
+    expect(screen.getByTestId('newsList.row.0.link')).toHaveTextContent('查看详情');
+    fireEvent.press(row(0)!);
+    await waitFor(() => expect(screen.getByTestId('html')).toBeTruthy());
+    expect(screen.getByTestId('html')).toHaveTextContent(
+      '<p>消息 1 的内容</p><p class="foo">请及时处理</p>',
+    );
+  });
+});
+
+describe('messages tab', () => {
+  function mountTab() {
+    renderApp({
+      routes: { tab: NewsBasePage, ...featurePages(portalRoutes) },
+      initialRouteName: 'tab',
+    });
+  }
+
+  it('lists the categories with their badges, and opens a category', async () => {
+    mountTab();
+    await waitFor(() => expect(screen.getByTestId('news.category.2')).toBeTruthy());
+    expect(screen.getByTestId('news.category.0.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('news.category.1.badge')).toHaveTextContent('99+');
+    expect(screen.queryByTestId('news.category.2.badge')).toBeNull();
+    expect(screen.getByTestId('news.category.0.system')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('news.category.1'));
+    await waitFor(() => expect(row(0)).toBeTruthy());
+    expect(platform.server.lastRequest(MESSAGE_PATHS.messages)?.json).toMatchObject({
+      typeSource: 'tzgg',
+    });
+  });
+
+  it('asks for the important message on update notices only, stores its id first and shows it once', async () => {
+    mountTab();
+    await waitFor(() => expect(screen.getByTestId('news.category.0')).toBeTruthy());
+    expect(platform.server.requestsTo(MESSAGE_PATHS.important)).toHaveLength(0);
+    act(() => {
+      TabUpdateNotice.broadcast();
+      TabUpdateNotice.broadcast();
+    });
+    await waitFor(() => expect(screen.getByTestId('msgDialog')).toBeTruthy());
+    expect(await SPUtil.getNewsShowList()).toEqual(['imp-1']);
+    expect(platform.server.requestsTo(MESSAGE_PATHS.important)).toHaveLength(1);
+    expect(screen.getAllByTestId('msgDialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('msgDialog.close'));
+    act(() => TabUpdateNotice.broadcast());
+    await waitFor(() =>
+      expect(platform.server.requestsTo(MESSAGE_PATHS.important)).toHaveLength(2),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('msgDialog')).toBeNull();
+  });
+
+  it('an empty category reply keeps the rows shown', async () => {
+    mountTab();
+    await waitFor(() => expect(screen.getByTestId('news.category.0')).toBeTruthy());
+    platform.server.script(MESSAGE_PATHS.categories, { json: { code: '200', data: [] } });
+    act(() => TabUpdateNotice.broadcast());
+    await waitFor(() =>
+      expect(platform.server.requestsTo(MESSAGE_PATHS.categories)).toHaveLength(2),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('news.category.2')).toBeTruthy();
+  });
+});
