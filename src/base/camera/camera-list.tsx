@@ -3,21 +3,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/text';
+import { useLateReplyGuard } from '../util/use-late-reply-guard';
 import { availableCameras, type CameraDescription } from './camera-devices';
 
 /** The device's cameras, or null until they are known. */
 export function useCameras(): CameraDescription[] | null {
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
+  const replies = useLateReplyGuard();
   useEffect(() => {
-    let live = true;
     availableCameras().then(
-      (list) => live && setCameras(list),
-      () => live && setCameras([]),
+      replies.shown((list: CameraDescription[]) => setCameras(list)),
+      replies.shown(() => setCameras([])),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [replies]);
   return cameras;
 }
 
