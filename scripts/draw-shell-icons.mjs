@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Draws the tab-bar icons and the shell dialogs' pictures as PNGs (1x, 2x, 3x) under assets/.
+// Draws the tab-bar icons, the shell dialogs' pictures and the launch logo as PNGs (1x, 2x, 3x)
+// under assets/.
 // Run: node scripts/draw-shell-icons.mjs
 import {
   circle,
@@ -7,6 +8,7 @@ import {
   hex,
   line,
   minus,
+  polygon,
   ring,
   roundRect,
   union,
@@ -144,5 +146,27 @@ save('assets/new/app_qian_zhang.png', 175, 120, [
       3,
     ),
     hex('#1070FF'),
+  ],
+]);
+
+// The launch page's logo, 120 × 110: a white sail and hull on the app's blue rounded square.
+save('assets/icon_app.png', 120, 110, [
+  [roundRect(10, 5, 100, 100, 20), hex('#1464E5')],
+  [
+    polygon([
+      [40.33, 25.67],
+      [86.67, 77],
+      [40.33, 77],
+    ]),
+    white,
+  ],
+  [
+    polygon([
+      [32.33, 81.33],
+      [87.67, 81.33],
+      [76.67, 89],
+      [32.33, 89],
+    ]),
+    white,
   ],
 ]);
