@@ -55,7 +55,7 @@ export function HomeNewsTicker({
   const rows = news.length > 1 ? [...news, news[0]] : news;
   return (
     <View style={styles.card} testID="home.news">
-      <Animated.View style={{ transform: [{ translateY: offset }] }}>
+      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="home.news.track">
         {rows.map((item, i) => (
           <Pressable
             key={i}

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { fakeWebViews } from '../../../test/fakes/react-native-webview';
 import { type PushRecord, recordPushes } from '../../../test/push-recorder';
+import { navigationRef, renderApp } from '../../../test/render-app';
 import { freshInstall, plainStoreContents } from '../../../test/settings-store-fake';
 import { QDPlatformAPI } from '../../base/net';
 import type { NavContext } from '../../base/nav/navigation-ref';
 import { QDNAV } from '../../base/nav/qd-nav';
+import { AppShare } from '../../base/session/app-share';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
@@ -224,5 +230,49 @@ describe('_getTapHomeType', () => {
     await _getTapHomeType(context, tile({ open: true, forwardUrl: 'no_such_page' }), 'business');
     expect(pushes.routes).toEqual([['no_such_page', undefined]]);
     expect(await tileKeys()).toEqual(['""', '""', '""']);
+  });
+});
+
+describe('a tile opened in the real container', () => {
+  // Through the container itself: the token reaches platform origins only, whatever the tile says.
+  beforeEach(async () => {
+    await freshInstall();
+    QDPlatformAPI.host = HOST;
+    fakeWebViews.reset();
+    await settingsStore.setText(SettingsKeys.token, 'token-1');
+    AppShare.tokenInApp = 'token-1';
+  });
+
+  const loaded = () => String((fakeWebViews.props.at(-1)?.source as { uri?: string })?.uri ?? '');
+
+  it.each([
+    [
+      'a platform page with menuType 0',
+      { menuType: 0, forwardUrl: HOST + 'op-applets-web/#/mobile/a' },
+      true,
+    ],
+    [
+      'another origin with menuType 0',
+      { menuType: 0, forwardUrl: 'https://h5.other.example/app' },
+      false,
+    ],
+    [
+      'another origin with internal',
+      { type: 0, internal: true, forwardUrl: 'https://h5.other.example/app' },
+      false,
+    ],
+    [
+      'a look-alike host',
+      { menuType: 0, forwardUrl: 'https://platform.example.evil.com/app' },
+      false,
+    ],
+  ])('%s: token attached %p', async (_, fields, attached) => {
+    renderApp(<View />);
+    await act(() =>
+      _getTapHomeType(navigationRef, tile({ open: true, name: 'T', ...fields }), 'home'),
+    );
+    await act(async () => undefined);
+    expect(loaded()).toContain(String(fields.forwardUrl).split('#')[0]);
+    expect(loaded().includes('token=token-1')).toBe(attached);
   });
 });
