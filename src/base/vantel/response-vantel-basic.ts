@@ -25,8 +25,4 @@ export class ResponseVantelBasic {
   static fromText(reply: string): ResponseVantelBasic {
     return ResponseVantelBasic.fromJson(VantelJson.decodeObject(reply));
   }
-
-  get isSuccess(): boolean {
-    return this.code === 0;
-  }
 }
