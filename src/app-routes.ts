@@ -1,5 +1,6 @@
 // The app's features, handed to the shell's route table and root tabs at program start.
 import { accountRoutes } from './account/account-routes';
+import { vantelRoutes } from './certs/cert-routes';
 import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
@@ -15,7 +16,7 @@ export function installAppRoutes(): void {
       login: loginRoutes,
       account: accountRoutes,
       face: faceRoutes,
-      vantel: {},
+      vantel: vantelRoutes,
       pay: {},
       portal: portalRoutes,
     },

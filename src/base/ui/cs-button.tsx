@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { AssetBox } from './asset-box';
+import { GradientBox } from './gradient-box';
 import { Text } from './text';
 import { KitColors, ThemePortal } from './theme-portal';
 
@@ -31,13 +32,6 @@ export interface BorderButtonOptions {
 }
 
 const centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
-
-function gradientFill(colors: readonly string[]): ViewStyle {
-  return {
-    backgroundColor: colors[0],
-    experimental_backgroundImage: `linear-gradient(to bottom, ${colors.join(', ')})`,
-  };
-}
 
 interface PictureButtonProps {
   picture: string;
@@ -66,13 +60,29 @@ interface TextButtonProps {
   text: string;
   textStyle: TextStyle;
   box: ViewStyle;
+  /** Top-to-bottom colours drawn inside the button's border. */
+  gradient?: readonly string[];
   onPress?: () => void;
   testID?: string;
 }
 
-function TextButton({ text, textStyle, box, onPress, testID }: TextButtonProps) {
+const fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+
+function TextButton({ text, textStyle, box, gradient, onPress, testID }: TextButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[centred, box]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[centred, box, gradient ? { overflow: 'hidden' } : null]}
+    >
+      {gradient ? (
+        <GradientBox
+          testID={testID ? `${testID}.gradient` : undefined}
+          colors={gradient}
+          style={fill}
+        />
+      ) : null}
       <Text style={textStyle} numberOfLines={1}>
         {text}
       </Text>
@@ -113,14 +123,14 @@ export const CSButton = {
       width = 80,
       testID,
     } = options;
-    const fill: ViewStyle =
-      gradient && gradient.length > 0 ? gradientFill(gradient) : { backgroundColor: customColor };
+    const filled = gradient !== undefined && gradient.length > 0;
     return (
       <TextButton
         text={text}
         textStyle={textStyle}
+        gradient={filled ? gradient : undefined}
         box={{
-          ...fill,
+          backgroundColor: filled ? gradient[0] : customColor,
           width,
           height,
           borderRadius: height / 2,

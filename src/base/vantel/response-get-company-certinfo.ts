@@ -12,6 +12,8 @@ export class Ca {
   type = '';
   /** A prefix, a comma, then the picture in Base64. */
   imageInfo = '';
+  /** The issuing certification authority ("Issuer"). */
+  issuer = '';
 
   static fromJson(json: JsonMap): Ca {
     const row = new Ca();
@@ -22,8 +24,8 @@ export class Ca {
     row.begintime = VantelJson.text(json, 'begintime');
     row.type = VantelJson.text(json, 'type');
     row.imageInfo = VantelJson.text(json, 'imageInfo');
+    row.issuer = VantelJson.text(json, 'Issuer');
     VantelJson.check(json, {
-      Issuer: 'text',
       catype: 'text',
       idcard: 'text',
       projectName: 'text',

@@ -70,7 +70,7 @@ describe('strict kinds of the records', () => {
     ['isNeed that is a number', 'isThere', { data: { isNeed: 1 } }],
     ['a check code that is text', 'isThere', { code: '0' }],
     ['a management code that is text (read, not kept)', 'company', { code: '0' }],
-    ['an Issuer that is a number (read, not kept)', 'company', { data: { ca: [{ Issuer: 1 }] } }],
+    ['an Issuer that is a number', 'company', { data: { ca: [{ Issuer: 1 }] } }],
     ['a management row that is an array', 'company', { data: { ca: [[]] } }],
     [
       'a seal begindate that is a number (read, not kept)',

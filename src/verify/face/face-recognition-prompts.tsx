@@ -30,8 +30,8 @@ import { WebviewPage } from '../../web/webview-page';
 import { AuthRouteNames } from '../auth-route-names';
 import { PluginOrders } from '../face-plugin/plugin-orders';
 import { pluginReplyText, SignTencentFacePlugin } from '../face-plugin/sign-tencent-face-plugin';
-import { useOwnRoute } from '../own-route';
-import { usePageTimers } from '../page-timers';
+import { useOwnRoute } from '../../base/nav/own-route';
+import { usePageTimers } from '../../base/util/page-timers';
 import {
   argumentMap,
   callBackArgument,

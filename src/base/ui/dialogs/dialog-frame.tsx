@@ -19,17 +19,28 @@ interface DialogFrameProps {
   onOutsideTap?: () => void;
   testID: string;
   children: ReactNode;
+  /** A clear backdrop instead of the dimmed one. */
+  transparent?: boolean;
 }
 
 /**
  * The dimmed layer under a dialog, taking the taps beside it. It is no control of its own: no
  * tab stop, and no focus ring when the browser's modal puts the focus on it.
  */
-export function DialogBackdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+export function DialogBackdrop({
+  testID,
+  onPress,
+  clear = false,
+}: {
+  testID: string;
+  onPress: () => void;
+  /** Takes the taps without dimming. */
+  clear?: boolean;
+}) {
   return (
     <Pressable
       testID={testID}
-      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      style={[StyleSheet.absoluteFill, clear ? null : styles.backdrop]}
       onPress={onPress}
       accessible={false}
       tabIndex={-1}
@@ -38,11 +49,21 @@ export function DialogBackdrop({ testID, onPress }: { testID: string; onPress: (
 }
 
 /** A modal over the current page: dimmed backdrop, a white card in the middle, overlays above. */
-export function DialogFrame({ onBack, onOutsideTap, testID, children }: DialogFrameProps) {
+export function DialogFrame({
+  onBack,
+  onOutsideTap,
+  testID,
+  children,
+  transparent = false,
+}: DialogFrameProps) {
   return (
     <DialogModal testID={testID} onRequestClose={() => onBack?.()}>
       <View style={styles.fill}>
-        <DialogBackdrop testID={`${testID}.outside`} onPress={() => onOutsideTap?.()} />
+        <DialogBackdrop
+          testID={`${testID}.outside`}
+          onPress={() => onOutsideTap?.()}
+          clear={transparent}
+        />
         <View style={styles.centre} pointerEvents="box-none">
           {children}
         </View>
