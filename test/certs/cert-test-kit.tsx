@@ -9,6 +9,7 @@ import type { ReplyCallback } from '../../src/base/net/net-types';
 import { VantelManage } from '../../src/base/vantel';
 import { vantelRoutes } from '../../src/certs/cert-routes';
 import type { StandInCertSdkState } from '../../src/platform/cert-sdk';
+import { overlayState } from '../../src/base/ui/overlay-store';
 import { featurePages, navigationRef, renderApp } from '../render-app';
 import { certSdkFake, freshInstall } from '../settings-store-fake';
 import { until } from '../verify/verify-test-kit';
@@ -90,6 +91,17 @@ export async function openCertRoute(route: string, args?: unknown, testID?: stri
   if (testID !== undefined) {
     await until(() => screen.queryByTestId(testID) !== null, `the page of "${route}"`);
   }
+}
+
+/** Waits in real time (the pages' timers run) until the loading panel is down. */
+export async function untilPanelDown(): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (overlayState().hud === null) return;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+  throw new Error('the loading panel stayed up');
 }
 
 /** A stand-in certificate row. */
