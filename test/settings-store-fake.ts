@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetAppShareForTests } from '../src/base/session/app-share';
 import { resetEventBusForTests } from '../src/base/session/constants';
+import { SettingsKeys } from '../src/base/settings/settings-keys';
 import {
   settingsWritesSettled,
   unloadSettingsStoreForTests,
@@ -44,11 +45,14 @@ export async function freshInstall(): Promise<void> {
 
 /**
  * What has reached the plain settings store, raw text by key (after pending writes); the
- * certificate-SDK stand-in's own record, kept in the same storage, is left out.
+ * certificate-SDK stand-in's own record, kept in the same storage, and the store's first-launch
+ * marker are left out.
  */
 export async function plainStoreContents(): Promise<Record<string, string>> {
   await settingsWritesSettled();
-  const keys = (await AsyncStorage.getAllKeys()).filter((k) => k !== CERT_SDK_STAND_IN_KEY);
+  const keys = (await AsyncStorage.getAllKeys()).filter(
+    (k) => k !== CERT_SDK_STAND_IN_KEY && k !== SettingsKeys.firstLaunchDone,
+  );
   const pairs = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(pairs.filter((p): p is [string, string] => p[1] !== null));
 }

@@ -40,6 +40,8 @@ export const SettingsKeys = {
   homeAppName: 'home_appName',
   /** The search page's keywords as a JSON array, newest first; "" when none. */
   searchHistory: 'search_history',
+  /** Set on the first launch of an install, once protected storage has been cleared. */
+  firstLaunchDone: 'firstLaunchDone',
 } as const;
 
 /** Credentials: kept in the platform's protected storage, never in the plain store. */

@@ -7,6 +7,7 @@ import {
   simulateRestart,
 } from '../../../test/settings-store-fake';
 import { captureLogs } from '../log';
+import { secureBacking } from './secure-backing';
 import { PROTECTED_KEYS } from './settings-keys';
 import { issueWrite, settingsStore } from './settings-store';
 
@@ -196,6 +197,52 @@ describe('stored data from elsewhere', () => {
       expect(logs.lines.join('\n')).not.toContain('secret-id');
     } finally {
       logs.restore();
+    }
+  });
+});
+
+describe('protected storage across installs', () => {
+  it('a new install starts without the credentials protected storage kept from the last one', async () => {
+    await settingsStore.setText('qeltToken', 'old-token');
+    await settingsStore.setText('qeltPassword', 'old-password');
+    await simulateRestart();
+    await expect(settingsStore.getText('qeltToken')).resolves.toBe('old-token');
+
+    // Uninstalled and installed again: the plain store is gone, the keychain is not.
+    await simulateRestart();
+    await AsyncStorage.clear();
+    await expect(settingsStore.getText('qeltToken')).resolves.toBe('');
+    await expect(settingsStore.getText('qeltPassword')).resolves.toBe('');
+    expect(await protectedStoreContents()).toEqual({});
+
+    // Only once: what the new install stores stays.
+    await settingsStore.setText('qeltToken', 'new-token');
+    await simulateRestart();
+    await expect(settingsStore.getText('qeltToken')).resolves.toBe('new-token');
+  });
+
+  it('one unreadable protected value counts as absent and is removed; the others load', async () => {
+    await settingsStore.setText('qeltToken', 'token-1');
+    await settingsStore.setText('qrToken', 'qr-1');
+    await settingsStore.setText('envName', '线上生产');
+    await simulateRestart();
+    const read = secureBacking.getItem.bind(secureBacking);
+    jest
+      .spyOn(secureBacking, 'getItem')
+      .mockImplementation((key) =>
+        key === 'qeltToken' ? Promise.reject(new Error('cannot decrypt')) : read(key),
+      );
+    const logs = captureLogs();
+    try {
+      await expect(settingsStore.getText('qeltToken')).resolves.toBe('');
+      await expect(settingsStore.getText('qrToken')).resolves.toBe('qr-1');
+      await expect(settingsStore.getText('envName')).resolves.toBe('线上生产');
+      expect(await protectedStoreContents()).toEqual({ qrToken: '"qr-1"' });
+      expect(logs.lines.join('\n')).toContain('qeltToken');
+      expect(logs.lines.join('\n')).not.toContain('token-1');
+    } finally {
+      logs.restore();
+      jest.restoreAllMocks();
     }
   });
 });

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Log } from '../log';
 import { secureBacking } from './secure-backing';
-import { PROTECTED_KEYS } from './settings-keys';
+import { PROTECTED_KEYS, SettingsKeys } from './settings-keys';
 
 export type SettingValue = string | boolean | number | readonly string[];
 
@@ -33,11 +33,48 @@ function decode(raw: string): SettingValue {
   return raw;
 }
 
+const FIRST_LAUNCH_DONE = SettingsKeys.firstLaunchDone;
+
+async function removeProtected(key: string): Promise<void> {
+  try {
+    await secureBacking.removeItem(key);
+  } catch (error) {
+    Log.w(`settings: removing protected "${key}" failed: ${String(error)}`);
+  }
+}
+
+/** A protected value that cannot be read (or decrypted) counts as absent and is removed. */
+async function readProtected(key: string): Promise<readonly [string, string | null]> {
+  try {
+    return [key, await secureBacking.getItem(key)];
+  } catch {
+    Log.w(`settings: protected "${key}" could not be read; removed`);
+    await removeProtected(key);
+    return [key, null];
+  }
+}
+
+/**
+ * The protected values of this install. Protected storage can outlive an uninstall (the iOS
+ * keychain), the plain store cannot: without its marker this is a new install's first launch,
+ * which clears protected storage once and starts without credentials.
+ */
+async function readProtectedOfInstall(
+  firstLaunch: boolean,
+): Promise<(readonly [string, string | null])[]> {
+  if (!firstLaunch) return Promise.all([...PROTECTED_KEYS].map(readProtected));
+  await Promise.all([...PROTECTED_KEYS].map(removeProtected));
+  const marker = JSON.stringify(true);
+  await AsyncStorage.setItem(FIRST_LAUNCH_DONE, marker);
+  return [[FIRST_LAUNCH_DONE, marker]];
+}
+
 async function readAll(): Promise<Memory> {
-  const plainKeys = (await AsyncStorage.getAllKeys()).filter((k) => !PROTECTED_KEYS.has(k));
+  const allKeys = await AsyncStorage.getAllKeys();
+  const plainKeys = allKeys.filter((k) => !PROTECTED_KEYS.has(k));
   const [plain, secure] = await Promise.all([
     AsyncStorage.multiGet(plainKeys),
-    Promise.all([...PROTECTED_KEYS].map(async (k) => [k, await secureBacking.getItem(k)] as const)),
+    readProtectedOfInstall(!allKeys.includes(FIRST_LAUNCH_DONE)),
   ]);
   const loaded: Memory = new Map();
   for (const [key, raw] of [...plain, ...secure]) {
