@@ -2,7 +2,7 @@
 // stand-in serving 40 business tiles, against the same switch with it serving none. The web build
 // for the browser tests, Chromium at 375 × 667, CPU slowed, alternating runs; prints medians and
 // the ratio against its target.
-//   --runs N (default 15)  --throttle N (default 4)  --port N (default 18802)
+//   --runs N (default 21, at least 15)  --throttle N (default 4)  --port N (default 18802)
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser } from 'playwright-core';
@@ -91,7 +91,7 @@ async function oneSwitch(
 }
 
 async function main(): Promise<void> {
-  const runs = Math.max(15, Math.round(option('runs', 15)));
+  const runs = Math.max(15, Math.round(option('runs', 21)));
   const throttle = option('throttle', 4);
   const port = Math.round(option('port', 18802));
   const webDir = path.join(os.tmpdir(), `tab-bench-web-${port}`);

@@ -52,8 +52,8 @@ export function BusinessHandlingPage() {
             keyExtractor={(_tile, index) => String(index)}
             contentContainerStyle={styles.list}
             // About one screen of cards at first; more as the list scrolls.
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
+            initialNumToRender={5}
+            maxToRenderPerBatch={5}
             windowSize={5}
           />
         )}
