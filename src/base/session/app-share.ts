@@ -18,7 +18,29 @@ const atStart = {
 
 export type AppShareState = typeof atStart;
 
+const listeners = new Set<() => void>();
+let showTest = atStart.isShowTest;
+
 export const AppShare: AppShareState = { ...atStart };
+
+// The banner flag is drawn by the root page: a change reaches it at once.
+Object.defineProperty(AppShare, 'isShowTest', {
+  enumerable: true,
+  get: () => showTest,
+  set: (value: boolean) => {
+    if (value === showTest) return;
+    showTest = value;
+    for (const listener of [...listeners]) listener();
+  },
+});
+
+/** Listens for changes of `isShowTest`; returns the unsubscribe. */
+export function subscribeShowTest(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** Tests: puts every static back to its value at process start. */
 export function resetAppShareForTests(): void {

@@ -210,6 +210,20 @@ describe('opening and returning to the foreground', () => {
     if (banner === null) expect(screen.queryByTestId('home.envBanner')).toBeNull();
     else expect(screen.getByTestId('home.envBanner')).toHaveTextContent(banner);
   });
+
+  it('the banner follows its flag at once (the review-build switch turns it off)', async () => {
+    await SPUtil.saveEnvInfo('env', TEST_HOST, 'x');
+    await renderRoot();
+    expect(screen.getByTestId('home.envBanner')).toBeTruthy();
+    act(() => {
+      AppShare.isShowTest = false;
+    });
+    expect(screen.queryByTestId('home.envBanner')).toBeNull();
+    act(() => {
+      AppShare.isShowTest = true;
+    });
+    expect(screen.getByTestId('home.envBanner')).toBeTruthy();
+  });
 });
 
 describe('payment hand-off on return', () => {

@@ -1,8 +1,9 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../base/ui/text';
 import { Deployment } from '../../config/deployment';
-import { AppShare } from '../../base/session/app-share';
+import { AppShare, subscribeShowTest } from '../../base/session/app-share';
 import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
 
 /** Whether the root shows the environment banner for the API address it read. */
@@ -10,8 +11,9 @@ export function showsTestBanner(apiAddress: string): boolean {
   return AppShare.isShowTest && !apiAddress.includes(Deployment.envHosts.prod);
 }
 
-/** "当前环境: " and the API address, over the pages, in a test environment. */
+/** "当前环境: " and the API address, over the pages, in a test environment; follows the flag. */
 export function TestEnvBanner({ apiAddress }: { apiAddress: string }) {
+  useSyncExternalStore(subscribeShowTest, () => AppShare.isShowTest);
   if (!showsTestBanner(apiAddress)) return null;
   return (
     <View
