@@ -87,6 +87,7 @@ browserSuite('settings and account security', (flow) => {
       await screen.tapIn('loginSettings', 'appBar.back');
       await screen.tapIn('accountSecurity', 'appBar.back');
       await screen.shows('setting');
+      const launchPage = await screen.watchForNew('launch');
       await screen.tap('setting.logout');
       await screen.showsText('您是否要退出当前账号？');
       await screen.tap('setting.logoutDialog.confirm');
@@ -97,6 +98,8 @@ browserSuite('settings and account security', (flow) => {
       expect(logout.headers.access_token).toBe(token);
       expect(fake.isTokenValid(token!)).toBe(false);
       await screen.shows('biometricLogin');
+      expect(await launchPage()).toBe(true);
+      expect(await screen.byId('setting').count()).toBe(0);
       expect(await readSetting(app.page, SettingKeys.account)).toBe(USER.account);
 
       // The old password no longer signs in; the new one does.

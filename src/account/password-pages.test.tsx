@@ -155,6 +155,20 @@ describe('password change', () => {
     expect(platform.server.requestsTo(PasswordPaths.change)).toEqual([]);
   });
 
+  it('a change accepted after the page was left pops nothing more', async () => {
+    platform.server.script(PasswordPaths.change, {
+      json: { code: '200', msg: '修改成功' },
+      delayMs: 300,
+    });
+    await openChange();
+    fillChange('Secret#1', 'Secret#2', 'Secret#2');
+    await platform.server.waitForRequest(PUBLIC_KEY);
+    fireEvent.press(screen.getByTestId('changePwd.close'));
+    await expectToast('修改成功');
+    await settle();
+    expect(stackRouteNames()).toEqual(['base', 'start']);
+  });
+
   it('back and close return to the login settings', async () => {
     await openChange();
     fireEvent.press(screen.getByTestId('changePwd.close'));

@@ -9,6 +9,11 @@ import { ValidNetClient } from '../../src/base/settings/sp-net-util';
 import { SPUtil } from '../../src/base/settings/sp-util';
 import { currentToast } from '../../src/base/ui/toast-service';
 import { VantelManage } from '../../src/base/vantel/vantel-manage';
+import { _getHttpCancelUser } from '../../src/account/cancel-user';
+import { PasswordPaths, sendPasswords } from '../../src/account/password-send';
+import { _getHttpSaveFace } from '../../src/account/set-account-auth-page';
+import { _getHttpLogout } from '../../src/account/set-page-logout';
+import { LoginGate } from '../../src/login/login-gate';
 import { createFakePlatform } from './fake-platform';
 import { recorder, setupPlatformServer } from './jest-platform';
 
@@ -266,5 +271,63 @@ describe('verification orders', () => {
     await AuthApi.getFaceId('', rec.failure, rec.success, 'made-up-token');
     expect(rec.calls.map((c) => c[0])).toEqual(['failure']);
     expect(fake.orders).toEqual([]);
+  });
+});
+
+describe('account paths', () => {
+  const texts = { done: 'done', failed: 'failed' };
+
+  async function signedIn(): Promise<string> {
+    await passwordLogin('zhangsan', 'Secret#1');
+    const token = fake.issuedTokens[fake.issuedTokens.length - 1]!;
+    await SPUtil.saveToken(token);
+    return token;
+  }
+
+  it('changes the password only with the right old one', async () => {
+    await signedIn();
+    const change = (oldPwd: string) =>
+      sendPasswords(PasswordPaths.change, { oldPwd, newPwd: 'Fresh#2' }, texts);
+    expect(await change('wrong')).toBe(false);
+    expect(currentToast()).toBe('原密码错误');
+    expect(await change('Secret#1')).toBe(true);
+    expect((await passwordLogin('zhangsan', 'Secret#1'))[0]?.[0]).toBe('failure');
+    expect((await passwordLogin('zhangsan', 'Fresh#2'))[0]?.[0]).toBe('success');
+  });
+
+  it('checks a reset code against its record and number, and resets the password', async () => {
+    await signedIn();
+    const rec = recorder();
+    await AccountApi.postSendPwdOP(rec.failure, rec.success, ACCOUNT.mobile);
+    const recordId = (rec.calls[0]?.[2] as { data: string }).data;
+    const code = fake.smsCodeFor(ACCOUNT.mobile)!;
+    await AccountApi.checkCodeOP(
+      rec.cb('wrongCode'),
+      code === '000000' ? '111111' : '000000',
+      recordId,
+      ACCOUNT.mobile,
+    );
+    await AccountApi.checkCodeOP(rec.cb('checked'), code, recordId, ACCOUNT.mobile);
+    expect(rec.calls.map((c) => c[0])).toEqual(['success', 'checked']);
+    expect(await sendPasswords(PasswordPaths.reset, { pwd: 'Reset#3' }, texts)).toBe(true);
+    expect(fake.accounts[0]?.password).toBe('Reset#3');
+  });
+
+  it('keeps the face-check setting per account', async () => {
+    const token = await signedIn();
+    expect(await LoginGate._getHttpFindFace(token)).toBe(false);
+    expect(await _getHttpSaveFace(true)).toBe(true);
+    expect(await LoginGate._getHttpFindFace(token)).toBe(true);
+  });
+
+  it('a logout ends the token; a cancellation removes the account', async () => {
+    const first = await signedIn();
+    _getHttpLogout(first);
+    await platform.server.waitForRequest('op-gateway/op-oauth/app/v1/auth/logout');
+    expect(fake.isTokenValid(first)).toBe(false);
+    const second = await signedIn();
+    await _getHttpCancelUser();
+    expect(fake.isTokenValid(second)).toBe(false);
+    expect(fake.accounts).toEqual([]);
   });
 });
