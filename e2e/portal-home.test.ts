@@ -97,6 +97,7 @@ browserSuite('portal home', (flow) => {
       await root.getByTestId('home.tab.1').click();
       await root.getByTestId('business.page').waitFor();
       await root.getByTestId('business.tile.0.name').filter({ hasText: '招标公告' }).waitFor();
+      await app.screenshot('business');
       expect(app.platform.requestsTo(BUSINESS_TILES).length).toBeGreaterThan(0);
       expect(app.pageErrors()).toEqual([]);
     },
