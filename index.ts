@@ -13,4 +13,5 @@ if (process.env.EXPO_PUBLIC_TEST_ROUTE_OPENER === '1') {
   void import('./src/shell/routes/test-route-opener').then((m) => m.installTestRouteOpener());
   void import('./src/web/test-webview-opener').then((m) => m.installTestWebviewOpener());
   void import('./src/base/vantel/test-vantel-hook').then((m) => m.installTestVantelHook());
+  void import('./src/portal/test-page-opener').then((m) => m.installTestPageOpener());
 }

@@ -28,6 +28,7 @@ export function buildWebForTests(outDir: string, baseAddress: string, cacheDir: 
       EXPO_PUBLIC_ENV_HOST_STAGING: baseAddress,
       EXPO_PUBLIC_ENV_HOST_PROD: baseAddress,
       EXPO_PUBLIC_TEST_ROUTE_OPENER: '1',
+      EXPO_PUBLIC_CUSTOMER_SERVICE_HOST_URL: baseAddress,
     },
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -12,6 +12,8 @@ const HOSTS = [
 
 if (HOSTS.every((name) => !process.env[name])) {
   for (const name of HOSTS) process.env[name] = '/';
+  // The stand-in also answers the customer-service web client's chat address.
+  process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOST_URL ??= '/';
   process.env.WEB_PREVIEW_STAND_IN = '1';
 }
 

@@ -1,5 +1,5 @@
 // The app's features, handed to the shell's route table and root tabs at program start.
-import { accountRoutes } from './account/account-routes';
+import { accountRoutes, payRoutes } from './account/account-routes';
 import { vantelRoutes } from './certs/cert-routes';
 import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
@@ -17,7 +17,7 @@ export function installAppRoutes(): void {
       account: accountRoutes,
       face: faceRoutes,
       vantel: vantelRoutes,
-      pay: {},
+      pay: payRoutes,
       portal: portalRoutes,
     },
     tabs: portalTabPages,

@@ -62,6 +62,12 @@ if (process.env.SHOW_APP_LOGS !== '1') {
   require('../src/base/log/log-sink').setLogSink(() => undefined);
 }
 
+// Location answers through its stand-in (scripted by tests), as in the web preview.
+{
+  const location = require('../src/platform/location');
+  location.setLocationProvider(location.standInLocation);
+}
+
 // The features' routes and tab pages, as the app's entry installs them (loaders only: each page
 // module loads when a test first opens it).
 require('../src/app-routes').installAppRoutes();

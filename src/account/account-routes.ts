@@ -13,4 +13,15 @@ export const accountRoutes = {
   [AccountRouteNames.cancelUser]: () => import('./cancel-user-page').then((m) => m.CancelUserPage),
   [AccountRouteNames.accountSecurity]: () =>
     import('./account-security-page').then((m) => m.AccountSecurityPage),
+  authorization_management_page: () =>
+    import('./authorization/authorization-management-page').then(
+      (m) => m.AuthorizationManagementPage,
+    ),
+  authorization_details_page: () =>
+    import('./authorization/authorization-details-page').then((m) => m.AuthorizationDetailsPage),
+} satisfies FeatureRoutes;
+
+/** The order payment page. */
+export const payRoutes = {
+  pay: () => import('./pay-page').then((m) => m.PayPage),
 } satisfies FeatureRoutes;

@@ -144,11 +144,24 @@ export const Deployment = {
     'https://wxpay.example',
   ),
   /** Scheme (https) and host of the customer-service web client, no path. */
-  customerServiceHostUrl: setting(
+  customerServiceHostUrl: hostSetting(
     process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_HOST_URL,
     'customerServiceHostUrl',
     'https://kefu.platform.example',
-  ),
+  ).replace(/\/$/, ''),
+  /** Location service keys (32 lower-case hex characters) for Android and iOS. */
+  locationKeys: {
+    android: setting(
+      process.env.EXPO_PUBLIC_LOCATION_KEY_ANDROID,
+      'locationKeyAndroid',
+      '00000000000000000000000000000001',
+    ),
+    ios: setting(
+      process.env.EXPO_PUBLIC_LOCATION_KEY_IOS,
+      'locationKeyIos',
+      '00000000000000000000000000000002',
+    ),
+  },
   /** Base address of the authorisation agreement page, ending with "/". */
   agreementBaseUrl: setting(
     process.env.EXPO_PUBLIC_AGREEMENT_BASE_URL,

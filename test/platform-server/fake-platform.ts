@@ -30,10 +30,13 @@
 //   user/cancel      removes the token's account and ends its tokens
 //   config/save/faceRecognition   sets the account's face-check setting
 //   appMessageRest/*  categories, the important message and paged messages (fake-messages.ts)
+//   appCustomerServiceRest/page, externalAuth/*, im_client/   desks, authorised apps and the
+//                    chat page checking its signature (fake-service-desks.ts)
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
 import { createFakeMessages, type FakeMessages } from './fake-messages';
+import { createFakeServiceDesks, type FakeServiceDesks } from './fake-service-desks';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
 import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
@@ -87,6 +90,8 @@ export interface FakePlatform extends PlatformModel {
   readonly orders: readonly FakeOrder[];
   /** Message categories, the important message and the messages of each category. */
   readonly messages: FakeMessages;
+  /** Customer-service desks, authorised H5 applications and the chat page's visits. */
+  readonly desks: FakeServiceDesks;
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -329,8 +334,10 @@ export function createFakePlatform(): FakePlatform {
   }
 
   const news = createFakeMessages();
+  const service = createFakeServiceDesks((r) => valid(tokenOf(r)));
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
     ...news.handlers,
+    ...service.handlers,
     [PATHS.publicKey]: publicKey,
     [PATHS.login]: login,
     [PATHS.isLogin]: (r) => ok(valid(tokenOf(r))),
@@ -391,6 +398,7 @@ export function createFakePlatform(): FakePlatform {
       sdkUsersMissing.clear();
       orders.length = 0;
       news.messages.reset();
+      service.desks.reset();
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };
@@ -412,6 +420,7 @@ export function createFakePlatform(): FakePlatform {
     },
     orders,
     messages: news.messages,
+    desks: service.desks,
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

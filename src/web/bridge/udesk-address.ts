@@ -1,6 +1,7 @@
 // The customer-service web client's address: plain, or signed for a signed-in user.
-import { Deployment } from '../../config/deployment';
 import { DesUtil } from '../../base/crypto/des-util';
+import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
+import { Deployment } from '../../config/deployment';
 
 export interface UdeskSigning {
   nonce: string;
@@ -21,4 +22,18 @@ export function udeskAddress(
   const signed = 'nonce=' + nonce + '&timestamp=' + timestamp + '&web_token=' + userId;
   const signature = DesUtil.sha1RandomString(signed + '&' + key).toUpperCase();
   return plain + '&' + signed + '&signature=' + signature + '&customer_token=' + userId;
+}
+
+/**
+ * The chat address of a desk: signed with a fresh nonce and the current time for a signed-in
+ * user and a desk id, plain otherwise. The key enters only the signature.
+ */
+export async function chatAddress(pluginId: string, key: string): Promise<string> {
+  if (!(await ValidNetClient.isLogin()) || pluginId === '') return udeskAddress(pluginId);
+  return udeskAddress(pluginId, {
+    nonce: DesUtil.generateRandomString(),
+    timestamp: String(Date.now()),
+    userId: await AuthNetClient.getUserId(),
+    key,
+  });
 }

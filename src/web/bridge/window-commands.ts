@@ -1,6 +1,5 @@
 // Commands that steer the app around the page: windows, title and status bar, the home tab,
 // toasts, the dialler and the customer-service page.
-import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { CSPOP } from '../../base/nav/cs-pop';
 import { navigationRef } from '../../base/nav/navigation-ref';
 import { QDNAV, resetTo } from '../../base/nav/qd-nav';
@@ -8,11 +7,10 @@ import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
 import { ThemeToast } from '../../base/ui/theme-toast';
-import { DesUtil } from '../../base/crypto/des-util';
 import { openContainer } from '../container-opener';
 import { UrlLauncher } from '../url-launcher';
 import type { BridgeCall, CommandGroup } from './bridge-call';
-import { udeskAddress } from './udesk-address';
+import { chatAddress } from './udesk-address';
 
 const DEFAULT_TOAST_MS = 3000;
 
@@ -113,15 +111,7 @@ export const windowCommands: CommandGroup = {
     answer(call, true);
     const pluginId = await SPUtil.getUdeskId();
     const key = await SPUtil.getUdeskKey();
-    const signed = (await ValidNetClient.isLogin()) && pluginId !== '';
-    const address = signed
-      ? udeskAddress(pluginId, {
-          nonce: DesUtil.generateRandomString(),
-          timestamp: String(Date.now()),
-          userId: await AuthNetClient.getUserId(),
-          key,
-        })
-      : udeskAddress(pluginId);
+    const address = await chatAddress(pluginId, key);
     await openContainer(call.host.context, {
       title: '智能客服',
       url: address,

@@ -1,0 +1,152 @@
+// The stand-in platform's customer-service desks and authorised H5 applications, and the
+// customer-service web client's chat page, which checks the address's signature itself.
+import { createHash } from 'node:crypto';
+
+import type { RecordedRequest, ReplySpec } from './types';
+
+export const SERVICE_PATHS = {
+  desks: 'op-gateway/op-applets/app/v1/appCustomerServiceRest/page',
+  authList: 'op-gateway/op-applets/app/v1/externalAuth/getAuthList',
+  cancelAuth: 'op-gateway/op-applets/app/v1/externalAuth/cancelAuth',
+  chat: 'im_client/',
+};
+
+export interface FakeDesk {
+  imageUrl: string;
+  projectName: string;
+  appId: string;
+  appKey: string;
+  region: string;
+}
+
+export interface FakeApp {
+  authTime: string;
+  clientId: string;
+  clientName: string;
+  logo: string;
+  scope: unknown;
+}
+
+export interface ChatVisit {
+  query: Record<string, string>;
+  /** The signature matched the desk's key (signed visits only). */
+  signatureValid: boolean;
+  /** The raw address held a desk key. */
+  keyInAddress: boolean;
+}
+
+export interface FakeServiceDesks {
+  groups: { initial: string; source: FakeDesk[] }[];
+  apps: FakeApp[];
+  /** Client ids the cancel requests named, decoded. */
+  readonly cancelled: string[];
+  readonly chats: ChatVisit[];
+  reset(): void;
+}
+
+const DESKS = (): { initial: string; source: FakeDesk[] }[] => [
+  {
+    initial: '省级平台',
+    source: [
+      {
+        imageUrl: '',
+        projectName: '浙江省政府采购平台',
+        appId: 'zj-plugin',
+        appKey: 'zj-key-0001',
+        region: '浙江省',
+      },
+      {
+        imageUrl: '',
+        projectName: '江苏省政府采购平台',
+        appId: 'js-plugin',
+        appKey: 'js-key-0002',
+        region: '江苏省',
+      },
+    ],
+  },
+  {
+    initial: '市级平台',
+    source: [
+      {
+        imageUrl: '',
+        projectName: '杭州市公共资源交易',
+        appId: 'hz-plugin',
+        appKey: 'hz-key-0003',
+        region: '杭州市',
+      },
+    ],
+  },
+];
+
+const APPS = (): FakeApp[] => [
+  {
+    authTime: '2026-11-02 10:00',
+    clientId: 'bid-helper',
+    clientName: '投标助手',
+    logo: '',
+    scope: ['user', 'org'],
+  },
+  {
+    authTime: '2026-12-01 08:30',
+    clientId: 'e-sign&id=7',
+    clientName: '电子签章',
+    logo: '',
+    scope: 'user',
+  },
+];
+
+const sha1Upper = (text: string) =>
+  createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase();
+
+export function createFakeServiceDesks(tokenValid: (request: RecordedRequest) => boolean) {
+  const state: FakeServiceDesks = {
+    groups: DESKS(),
+    apps: APPS(),
+    cancelled: [],
+    chats: [],
+    reset() {
+      state.groups = DESKS();
+      state.apps = APPS();
+      state.cancelled.length = 0;
+      state.chats.length = 0;
+    },
+  };
+  const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
+  const signedOut: ReplySpec = { json: { code: '401', msg: '请先登录' } };
+  const desks = () => state.groups.flatMap((g) => g.source);
+
+  function chat(request: RecordedRequest): ReplySpec {
+    const { query } = request;
+    const desk = desks().find((d) => d.appId === query.web_plugin_id);
+    const raw = Object.values(query).join('&');
+    const keyInAddress = desks().some((d) => raw.includes(d.appKey));
+    const signed =
+      'nonce=' + query.nonce + '&timestamp=' + query.timestamp + '&web_token=' + query.web_token;
+    const signatureValid =
+      desk !== undefined && query.signature === sha1Upper(signed + '&' + desk.appKey);
+    state.chats.push({ query: { ...query }, signatureValid, keyInAddress });
+    const status =
+      query.signature === undefined ? '访客会话' : signatureValid ? '已识别客户' : '签名无效';
+    return {
+      text: `<!doctype html><meta charset="utf-8"><title>客服</title><body><h3>${desk?.projectName ?? '未知平台'}</h3><p id="status">${status}</p></body>`,
+      contentType: 'text/html; charset=utf-8',
+    };
+  }
+
+  const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
+    [SERVICE_PATHS.desks]: () => ok(state.groups),
+    [SERVICE_PATHS.authList]: (r) => (tokenValid(r) ? ok(state.apps) : signedOut),
+    [SERVICE_PATHS.cancelAuth]: (r) => {
+      if (!tokenValid(r)) return signedOut;
+      const clientId = r.query.clientId ?? '';
+      state.cancelled.push(clientId);
+      const before = state.apps.length;
+      state.apps = state.apps.filter((a) => a.clientId !== clientId);
+      return state.apps.length < before
+        ? ok(null, '取消成功')
+        : { json: { code: '500', msg: '授权不存在' } };
+    },
+    [SERVICE_PATHS.chat]: chat,
+  };
+  return { desks: state, handlers };
+}
