@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 import { Text } from '../../base/ui/text';
 
 import { type PlatformServer, startPlatformServer } from '../../../test/platform-server';
@@ -286,14 +287,17 @@ describe('the start', () => {
     expect(await SPUtil.getUdeskKey()).toBe('old-key');
   });
 
-  it('records the safe-area insets and sets the first-root flag', async () => {
+  it('records the safe-area insets to the nearest whole pixel and sets the first-root flag', async () => {
+    const insets = jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 46.5, bottom: 20.4, left: 0, right: 0 });
     await consentGiven();
     AppShare.isFirst = false;
     await launch();
     await untilRoute('home');
     expect(AppShare.isFirst).toBe(true);
-    expect(AppShare.safeAreaTop).toMatch(/^\d+$/);
-    expect(AppShare.safeAreaBottom).toMatch(/^\d+$/);
+    insets.mockRestore();
+    expect([AppShare.safeAreaTop, AppShare.safeAreaBottom]).toEqual(['47', '20']);
     expect(await SPUtil.loadNetStatus()).toBe('wifi');
   });
 });
