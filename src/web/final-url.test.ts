@@ -94,4 +94,14 @@ describe('cookie domain and log', () => {
     expect(logged).not.toContain(TOKEN);
     expect(logged).toContain('isApp=1');
   });
+
+  it('a logged customer-service address masks its nonce and signature', () => {
+    const nonce = 'n'.repeat(32);
+    const signature = 'ABCDEF0123456789ABCDEF0123456789ABCDEF01';
+    const logged = loggableUrl(
+      `https://kefu.example/im_client/?web_plugin_id=1&nonce=${nonce}&timestamp=1&web_token=u&signature=${signature}&customer_token=u`,
+    );
+    expect(logged).not.toContain(nonce);
+    expect(logged).not.toContain(signature);
+  });
 });

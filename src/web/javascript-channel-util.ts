@@ -77,7 +77,6 @@ export const JavaScriptChannelUtil = {
         isShowShellTab: false,
         payFinished: true,
         closeCallBack: () => CSPOP.popUntil(root, 'home'),
-        isPlatformData: true,
       },
       { fullscreenDialog: true },
     );

@@ -18,6 +18,19 @@ const HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9]
  * or non-ASCII host, or a port that is not a number.
  */
 export function originOf(address: string): string | null {
+  const known = recent.get(address);
+  if (known !== undefined) return known;
+  const origin = parseOrigin(address);
+  if (recent.size >= RECENT_MAX) recent.clear();
+  recent.set(address, origin);
+  return origin;
+}
+
+// Pages ask again and again from the same address: the last few answers are kept.
+const RECENT_MAX = 64;
+const recent = new Map<string, string | null>();
+
+function parseOrigin(address: string): string | null {
   const match = ORIGIN.exec(address);
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();
@@ -48,7 +61,11 @@ function entryOrigin(entry: string): string | null {
   return originOf(entry.includes('://') ? entry : `https://${entry}`);
 }
 
+// The environments are fixed at build time; the deployment list is read again when it is replaced.
+let cached: { list: readonly string[]; origins: Set<string> } | null = null;
+
 function platformOrigins(): Set<string> {
+  if (cached?.list === Deployment.trustedWebHosts) return cached.origins;
   const origins = new Set<string>();
   for (const env of Environments.all) {
     const origin = originOf(env.host);
@@ -58,6 +75,7 @@ function platformOrigins(): Set<string> {
     const origin = entryOrigin(entry);
     if (origin !== null) origins.add(origin);
   }
+  cached = { list: Deployment.trustedWebHosts, origins };
   return origins;
 }
 

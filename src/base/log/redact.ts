@@ -53,6 +53,8 @@ export const SECRET_FIELDS: readonly string[] = [
   'openApiNonce',
   'openApiSign',
   'openApiUserId',
+  'signature',
+  'nonce',
 ];
 
 const secretSet = new Set(SECRET_FIELDS.map((name) => name.toLowerCase()));

@@ -51,13 +51,20 @@ export function evaluateOnSender(
   senderOrigin: string | null,
   script: string,
 ): Promise<void> {
-  return completion.future.then((controller) => {
+  const deliver = (controller: WebController) => {
     if (senderOrigin !== null && TrustedOrigin.originOf(controller.currentUrl()) !== senderOrigin) {
       LoggerUtil.printJSBridge(`${completion.id} 页面已离开, 不再回复`);
       return;
     }
     evaluateQuietly(controller, script);
-  });
+  };
+  // a web view that exists already gets the script at once
+  const ready = completion.controller;
+  if (ready !== null) {
+    deliver(ready);
+    return Promise.resolve();
+  }
+  return completion.future.then(deliver);
 }
 
 export function evaluateQuietly(controller: WebController, script: string): void {

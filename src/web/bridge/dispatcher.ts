@@ -14,7 +14,7 @@ import {
   isCallbackName,
 } from './bridge-scripts';
 import { BridgeState } from './bridge-state';
-import { findCommand, TOKEN_COMMANDS } from './command-table';
+import { findCommand, TOKEN_COMMANDS, type CommandEntry } from './command-table';
 import type { ControllerCompletion } from './web-controller';
 
 /** The one JavaScript channel of a container page. */
@@ -82,47 +82,60 @@ function makeCall(
   };
 }
 
-async function run(call: BridgeCall): Promise<void> {
-  const entry = findCommand(call.api);
-  if (entry?.gate && !(await ValidNetClient.isLogin())) {
-    void LoginManage.jumpToLogin(call.host.context);
-    return;
-  }
+function failed(api: string, error: unknown): void {
+  if (error instanceof WrongParamType) LoggerUtil.printJSBridge(`${api}: ${error.message}`);
+  else Log.e(`bridge command ${api} failed: ${String(error)}`);
+}
+
+const DONE: Promise<void> = Promise.resolve();
+
+/** Runs the command; the returned promise settles when it has ended, and never rejects. */
+function run(call: BridgeCall, entry: CommandEntry | undefined): Promise<void> {
   if (TOKEN_COMMANDS.has(call.api) && call.trust !== 'platform') {
     LoggerUtil.printJSBridge(`${call.senderOrigin} 不是平台页面, 不交出登录凭证`);
-    return;
+    return DONE;
   }
   if (!entry?.run) {
     call.data.success = false;
     call.reply();
-    return;
+    return DONE;
   }
-  await entry.run(call);
+  const outcome = entry.run(call);
+  return outcome ? outcome.catch((error: unknown) => failed(call.api, error)) : DONE;
 }
 
-export async function dispatch(
-  host: BridgeHost,
-  message: string,
-  senderUrl: string,
-): Promise<void> {
+async function gated(call: BridgeCall, entry: CommandEntry): Promise<void> {
+  if (!(await ValidNetClient.isLogin())) {
+    void LoginManage.jumpToLogin(call.host.context);
+    return;
+  }
+  await run(call, entry);
+}
+
+/**
+ * Handles one posted text. Everything up to the command's own waits runs at once; the promise
+ * settles when the command has ended.
+ */
+export function dispatch(host: BridgeHost, message: string, senderUrl: string): Promise<void> {
   const trust = TrustedOrigin.trustOf(senderUrl, host.openedOrigin);
   const senderOrigin = TrustedOrigin.originOf(senderUrl);
   if (trust === 'none' || senderOrigin === null) {
     Log.w(`JS桥: 已忽略来自 ${senderOrigin ?? '(无来源)'} 的消息`);
-    return;
+    return DONE;
   }
   const request = decode(message);
-  if (request === null) return;
+  if (request === null) return DONE;
   const api = request.api ?? '';
-  if (typeof api !== 'string') return;
+  if (typeof api !== 'string') return DONE;
   BridgeState.webHomeViewController = host.completion;
   writeLog(api);
   const call = makeCall(host, api, request, trust, senderOrigin);
+  const entry = findCommand(api);
   try {
-    await run(call);
+    return entry?.gate ? gated(call, entry) : run(call, entry);
   } catch (error) {
-    if (error instanceof WrongParamType) LoggerUtil.printJSBridge(`${api}: ${error.message}`);
-    else Log.e(`bridge command ${api} failed: ${String(error)}`);
+    failed(api, error);
+    return DONE;
   }
 }
 

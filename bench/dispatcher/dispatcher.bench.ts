@@ -1,0 +1,154 @@
+// Bridge dispatcher against the floor of JSON.parse + JSON.stringify of the same messages: 10,000
+// recorded messages of the table's commands are decoded, dispatched and answered (navigation and
+// platform calls faked, the log sink silenced). The per-message log line is measured apart.
+// Run: npm run bench
+import { Linking } from 'react-native';
+
+import { freshInstall } from '../../test/settings-store-fake';
+import { setLogSink, writeLog } from '../../src/base/log/log-sink';
+import { CSPOP } from '../../src/base/nav/cs-pop';
+import { CSPush } from '../../src/base/nav/cs-push';
+import * as qdNav from '../../src/base/nav/qd-nav';
+import { AppShare } from '../../src/base/session/app-share';
+import { SPUtil } from '../../src/base/settings/sp-util';
+import { ThemeToast } from '../../src/base/ui/theme-toast';
+import { buildChannel } from '../../src/web/bridge/dispatcher';
+import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
+import { registerContainerOpener } from '../../src/web/container-opener';
+
+const MESSAGES = 10_000;
+const ROUNDS = 7;
+const PAGE = 'https://platform.example/op-applets-web/#/mobile/feedBack';
+
+/** Messages as H5 pages send them, spread over the commands the bridge answers. */
+const RECORDED: readonly Record<string, unknown>[] = [
+  { api: 'getAppInfo', params: {}, seq: 1 },
+  { api: 'getShellVersion', params: {}, seq: 2 },
+  { api: 'getAccessToken', params: {}, seq: 3 },
+  { api: 'getBusinessId', params: {}, seq: 4 },
+  { api: 'setNavBarTitle', params: { title: '采购项目详情' }, seq: 5 },
+  { api: 'setStatusBarColor', params: { color: 'dark' }, seq: 6 },
+  { api: 'showToast', params: { text: '提交成功', duration: 1500 }, seq: 7 },
+  { api: 'refreshUser', params: {}, seq: 8 },
+  { api: 'dial', params: { tel: '95105670' }, seq: 9 },
+  { api: 'openWindow', params: { title: '投标', url: PAGE, isHideNavBar: false }, seq: 10 },
+  { api: 'closeWindow', params: { refreshUser: true }, seq: 11 },
+  { api: 'getWxInstall', params: {}, seq: 12 },
+  { api: 'getUserCode', params: {}, seq: 13 },
+  { api: 'scanQRCode', params: {}, seq: 14, requestId: 'r-14' },
+  { api: 'noSuchCommand', params: { a: 1 }, seq: 15 },
+];
+
+function messages(): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < MESSAGES; i++) {
+    const m = RECORDED[i % RECORDED.length]!;
+    out.push(JSON.stringify({ ...m, seq: i }));
+  }
+  return out;
+}
+
+function floorRun(texts: readonly string[]): number {
+  const start = performance.now();
+  let size = 0;
+  for (const text of texts) size += JSON.stringify(JSON.parse(text)).length;
+  const ms = performance.now() - start;
+  if (size === 0) throw new Error('nothing encoded');
+  return ms;
+}
+
+async function dispatcherRun(texts: readonly string[]): Promise<{ ms: number; replies: number }> {
+  let replies = 0;
+  const completion = new ControllerCompletion();
+  completion.complete({
+    id: nextIdentity(),
+    evaluateJavascript: (script) => void (replies += script.length > 0 ? 1 : 0),
+    currentUrl: () => PAGE,
+    canGoBack: () => false,
+    goBack: () => undefined,
+    reload: () => undefined,
+    loadUrl: () => undefined,
+  });
+  const channel = buildChannel({
+    context: { dispatch: () => undefined },
+    completion,
+    onStatusBar: () => undefined,
+    onTitle: () => undefined,
+    onReload: () => undefined,
+    openedOrigin: null,
+  });
+  const start = performance.now();
+  for (const text of texts) await channel.onMessageReceived(text, PAGE);
+  await new Promise((resolve) => setImmediate(resolve));
+  return { ms: performance.now() - start, replies };
+}
+
+function logLineRun(texts: readonly string[]): number {
+  const apis = texts.map((t) => String((JSON.parse(t) as { api: unknown }).api));
+  const start = performance.now();
+  for (const api of apis) writeLog(api);
+  return performance.now() - start;
+}
+
+const restores: (() => void)[] = [];
+
+/** Replaces a method for the run; put back at the end. */
+function fake<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): void {
+  const before = target[key];
+  target[key] = value;
+  restores.push(() => {
+    target[key] = before;
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+it('dispatcher against JSON.parse + JSON.stringify', async () => {
+  await freshInstall();
+  await SPUtil.saveToken('bench-token-0123456789');
+  Object.assign(AppShare, { safeAreaTop: '47', safeAreaBottom: '34' });
+  setLogSink(() => undefined);
+  registerContainerOpener(() => Promise.resolve(undefined));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+  // plain fakes (a jest mock would record every call and dominate the figures)
+  fake(qdNav.QDNAV, 'pop', () => undefined);
+  fake(CSPOP, 'popUntil', () => undefined);
+  fake(CSPush, 'pushWithNamed', () => Promise.resolve(undefined));
+  fake(ThemeToast, 'showToastWithDuration', () => undefined);
+  fake(Linking, 'canOpenURL', () => Promise.resolve(true));
+  fake(Linking, 'openURL', () => Promise.resolve(undefined));
+  const texts = messages();
+  // warm-up: module caches, the settings cache, the JIT
+  floorRun(texts);
+  await dispatcherRun(texts);
+  logLineRun(texts);
+
+  const floor: number[] = [];
+  const dispatcher: number[] = [];
+  const logLine: number[] = [];
+  let replies = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    floor.push(floorRun(texts));
+    const run = await dispatcherRun(texts);
+    dispatcher.push(run.ms);
+    replies = run.replies;
+    logLine.push(logLineRun(texts));
+  }
+  // the dispatcher's time includes its log line; the floor has none
+  const withoutLog = dispatcher.map((ms, i) => ms - logLine[i]!);
+  const ratios = withoutLog.map((ms, i) => ms / floor[i]!);
+  const ratio = median(ratios);
+  const lines = [
+    `bridge dispatcher, ${MESSAGES} messages, median of ${ROUNDS} rounds (${replies} replies a round)`,
+    `  floor (JSON.parse + JSON.stringify)  ${median(floor).toFixed(1)} ms`,
+    `  dispatcher, log line excluded        ${median(withoutLog).toFixed(1)} ms`,
+    `  per-message log line alone           ${median(logLine).toFixed(1)} ms`,
+    `  ratio dispatcher / floor             ${ratio.toFixed(2)}  (target <= 2.00 ${ratio <= 2 ? 'met' : 'MISSED'})`,
+    `  ratio log line / floor               ${median(logLine.map((ms, i) => ms / floor[i]!)).toFixed(2)}`,
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  restores.forEach((restore) => restore());
+  expect(replies).toBeGreaterThan(0);
+});
