@@ -8,6 +8,7 @@ import {
 } from '../../../test/platform-server';
 import { recorder, setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { APPInfo } from '../device/app-info';
+import { captureLogs } from '../log';
 import { QDPlatformAPI } from '../net/qdp-platform-api';
 import { AuthNetClient, SPNetUtil, ValidNetClient } from '../settings/sp-net-util';
 import { SPUtil, UserClient } from '../settings/sp-util';
@@ -488,6 +489,37 @@ describe('AccountManager.getAccountInfo', () => {
     await AccountManager.getAccountInfo(success, { onFail });
     expect([onFail, success].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(platform.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('session expiry logs out also when the login state cannot be read', async () => {
+    await SPUtil.saveToken('tok');
+    platform.server.script(GET_USER, { expiry: '5560' });
+    jest.spyOn(ValidNetClient, 'isLogin').mockRejectedValue(new Error('keychain locked'));
+    await expect(AccountManager.getAccountInfo(jest.fn())).resolves.toBeUndefined();
+    await new Promise((r) => setImmediate(r));
+    expect(platform.logout).toHaveBeenCalledTimes(1);
+    expect(currentToast()).toBeNull();
+  });
+
+  it('a value that cannot be stored: success once, the other values stored, its name logged', async () => {
+    await SPUtil.saveToken('tok');
+    jest.spyOn(UserClient, 'saveOrgName').mockRejectedValue(new Error('disk full'));
+    const logs = captureLogs();
+    const onFail = jest.fn();
+    const success = jest.fn();
+    try {
+      await AccountManager.getAccountInfo(success, { onFail });
+      expect([success.mock.calls.length, onFail.mock.calls.length]).toEqual([1, 0]);
+      expect(await identity()).toEqual({
+        userId: fixtureUser.userId,
+        orgName: '',
+        realName: fixtureUser.realName,
+        cardNum: fixtureUser.cardNum,
+      });
+      expect(logs.lines.join('\n')).toContain('orgName');
+    } finally {
+      logs.restore();
+    }
   });
 });
 

@@ -6,11 +6,24 @@ import { UserClient } from '../settings/sp-util';
 import { AccountApi } from './account-api';
 import type { AccountData, AccountModel } from './account-model';
 
+/**
+ * Writes the four identity values in order. A value that does not reach storage is logged (its
+ * name only) and the others are still written: the run reads them from memory all the same.
+ */
 async function storeIdentity(data: AccountData): Promise<void> {
-  await UserClient.setUserId(data.userId);
-  await UserClient.saveOrgName(data.orgName);
-  await UserClient.setRealName(data.realName);
-  await UserClient.setCardNum(data.cardNum);
+  const writes: [string, () => Promise<unknown>][] = [
+    ['userId', () => UserClient.setUserId(data.userId)],
+    ['orgName', () => UserClient.saveOrgName(data.orgName)],
+    ['realName', () => UserClient.setRealName(data.realName)],
+    ['cardNum', () => UserClient.setCardNum(data.cardNum)],
+  ];
+  for (const [name, write] of writes) {
+    try {
+      await write();
+    } catch (error) {
+      LoggerUtil.printAPI(`保存用户信息失败: ${name}: ${String(error)}`);
+    }
+  }
 }
 
 /** Issues both groups of writes at once, so that reads from here on see all of them. */

@@ -15,9 +15,22 @@ export function setSessionExpiredHandler(fn: SessionExpiredHandler | null): void
   handler = fn;
 }
 
-/** Shows "登录已过期!" while a token is stored and starts the logout without waiting for it. */
+/** Whether a token is stored; a store that cannot be read shows no toast but ends nothing. */
+async function signedIn(): Promise<boolean> {
+  try {
+    return await ValidNetClient.isLogin();
+  } catch (error) {
+    LoggerUtil.printAPI('会话已过期: 登录状态读取失败: ' + String(error));
+    return false;
+  }
+}
+
+/**
+ * Shows "登录已过期!" while a token is stored and starts the logout without waiting for it; the
+ * logout starts also when the login state cannot be read. Never rejects.
+ */
 export async function runSessionExpiry(): Promise<void> {
-  if (await ValidNetClient.isLogin()) CSAlert.showAlert('登录已过期!');
+  if (await signedIn()) CSAlert.showAlert('登录已过期!');
   const logout = handler;
   if (logout === null) {
     LoggerUtil.printAPI('会话已过期: 未注册退出登录处理');
