@@ -1,3 +1,4 @@
+import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { Screen } from './support/screen';
 
@@ -28,6 +29,37 @@ browserSuite('consent dialog', (flow) => {
     await screen.shows('dialog.consent');
     await screen.tapText('同意');
     await screen.shows('home.root');
+    expect(app.pageErrors()).toEqual([]);
+  });
+
+  flow("the login forms' agreement links and consent texts answer clicks", async (app) => {
+    const screen = new Screen(app.page);
+    await app.openApp({ localStorage: fingerprintUser('zhangsan', '13800138000') });
+    await screen.tapText('其他方式登录');
+    await screen.shows('loginPage');
+
+    // The consent text ticks and unticks the box, as the box itself does.
+    await screen.tap('login.consent.text');
+    await screen.shows('login.consent.unticked');
+    await screen.tap('login.consent.text');
+    await screen.shows('login.consent.ticked');
+
+    for (const [pageId, form, title] of [
+      ['loginPage', 'login', '用户协议、隐私条款'],
+      ['loginMobPage', 'sms', '用户协议与隐私条款'],
+    ] as const) {
+      if (form === 'sms') {
+        await screen.tapText('用手机验证码登录');
+        await screen.shows(pageId);
+      }
+      await screen.hasText(`${form}.agreement`, '用户协议、隐私条款');
+      await screen.tapIn(pageId, `${form}.agreement`);
+      await screen.hasText('appBar.title', title);
+      const page = app.page.frameLocator(`iframe[title="${title}"]`);
+      await page.locator('[id="h5.route"]').filter({ hasText: '#/mobile/agreement' }).waitFor();
+      await screen.tapIn('webview', 'appBar.back');
+      await screen.gone('webview');
+    }
     expect(app.pageErrors()).toEqual([]);
   });
 });
