@@ -16,15 +16,16 @@ export function registerContainerOpener(next: ContainerOpener): void {
   opener = next;
 }
 
-/** Pushes a container; resolves when it closes. */
-export function openContainer(
+/** Pushes a container, loading the page's code on first use; resolves when it closes. */
+export async function openContainer(
   context: NavContext,
   props: WebviewPageProps,
   options?: OpenContainerOptions,
 ): Promise<unknown> {
+  if (opener === null) await import('./webview-page');
   if (opener === null) {
     Log.w('web container not loaded; open ignored');
-    return Promise.resolve(undefined);
+    return undefined;
   }
   return opener(context, props, options);
 }

@@ -16,7 +16,6 @@ import { closeAllDialogs } from '../../base/ui/dialogs/dialog-host';
 import { createLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { Deployment } from '../../config/deployment';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
-import { WebviewPage } from '../../web/webview-page';
 import { AccountUtils } from '../account-utils';
 import { checkConnectivity } from './connectivity';
 import { showConsentDialog } from './consent-dialog';
@@ -100,22 +99,29 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
     };
     // The dialog is drawn above every page, so it steps aside while the policy page is shown
     // and is back, unanswered, when the user returns.
+    // The web container loads with the first tap on the link, not at start.
     const onPolicyLink = async () => {
       if (policyOpen) return;
       policyOpen = true;
-      const baseHost = await SPUtil.loadBaseHost();
-      closeAllDialogs();
-      await QDNAV.push(
-        navigation,
-        <WebviewPage
-          title="隐私条款"
-          url={baseHost + AGREEMENT_PATH}
-          isRoot
-          isHideNavBar={false}
-          isShowHud={false}
-        />,
-      );
-      policyOpen = false;
+      try {
+        const [{ WebviewPage }, baseHost] = await Promise.all([
+          import('../../web/webview-page'),
+          SPUtil.loadBaseHost(),
+        ]);
+        closeAllDialogs();
+        await QDNAV.push(
+          navigation,
+          <WebviewPage
+            title="隐私条款"
+            url={baseHost + AGREEMENT_PATH}
+            isRoot
+            isHideNavBar={false}
+            isShowHud={false}
+          />,
+        );
+      } finally {
+        policyOpen = false;
+      }
       if (page.isShown()) open();
     };
     const open = () =>
