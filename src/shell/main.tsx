@@ -9,8 +9,8 @@ import { SPUtil } from '../base/settings/sp-util';
 import { configLoading } from '../base/ui/easy-loading';
 import { setAnalyticsLog } from '../platform/analytics';
 import { crashReport, setCrashReportLog } from '../platform/crash-report';
-import { registerAppHelpHandlers } from './app-help';
 import { runApp } from './app-entry';
+import { registerAppHelpHandlers } from './help/register-app-help-handlers';
 import { MyApp } from './my-app';
 
 async function turnWakelockOff(): Promise<void> {

@@ -1,9 +1,8 @@
 // The app's route table: route name → page in its orientation lock, in this order. The features
-// hand their sections over through the app's entry; every page beyond the launch page and the root
-// loads when it is first opened.
+// hand their sections over through the app's entry; every page beyond the launch page loads when
+// it is first opened.
 import { lazyComponent } from '../../base/nav/lazy-component';
 import { LaunchPage } from '../launch/launch-page';
-import { BottomNavigationRoot } from '../root/bottom-navigation-root';
 import { featureRouteSections, type FeatureRouteSections } from './feature-routes';
 import { landscapePage, lazyPortraitPages, portraitPage, type RoutePage } from './route-pages';
 
@@ -20,8 +19,10 @@ export function resolveRouteName(name: string): string {
 /** The page of the launch route: the first page of every start and of every restart. */
 export const LaunchRoutePage = LaunchPage;
 
-/** The shell's own pages beside the launch page and the root, loaded when first opened. */
+/** The shell's own pages beside the launch page, loaded when first opened. */
 const shellRoutes = {
+  // The root too: the launch page is all the first screen draws.
+  home: () => import('../root/bottom-navigation-root').then((m) => m.BottomNavigationRoot),
   home_guide_detail: () =>
     import('../guide/home-project-guide-detail-widget').then((m) => m.HomeProjectGuideDetailWidget),
   home_ca_detail: () =>
@@ -47,7 +48,7 @@ export function buildRouteTable(
     ...lazyPortraitPages(sections.login),
 
     // Root with the four tabs: home.
-    home: portraitPage(BottomNavigationRoot),
+    home: portraitPage(lazyComponent(shellRoutes.home, 'home')),
 
     // Account and settings: setting, cancel_user_page, account_security_page,
     // authorization_management_page, authorization_details_page.
