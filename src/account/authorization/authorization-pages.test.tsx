@@ -8,6 +8,7 @@ import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../.
 import { CSPush } from '../../base/nav/cs-push';
 import { currentToast } from '../../base/ui/toast-service';
 import { accountRoutes } from '../account-routes';
+import { AuthorizationApi } from './authorization-api';
 import { scopeLines } from './authorization-application-entity';
 
 const fake = createFakePlatform();
@@ -110,8 +111,20 @@ describe('authorised applications', () => {
     ['an empty list shows the no-data view', { json: { code: '200', data: [] } }, null],
   ])('%s', async (_label, reply, toast) => {
     platform.server.script(SERVICE_PATHS.authList, reply);
-    await openList();
-    if (toast) await waitFor(() => expect(currentToast('bottom')).toBe(toast));
-    await waitFor(() => expect(screen.getByTestId('authList.empty')).toBeTruthy());
+    // The empty view shows before the reply as well: the test ends once the reply was handled.
+    const real = AuthorizationApi.getAuthList.bind(AuthorizationApi);
+    let handled: Promise<void> = Promise.resolve();
+    const asked = jest
+      .spyOn(AuthorizationApi, 'getAuthList')
+      .mockImplementation((onList, onFail) => (handled = real(onList, onFail)));
+    try {
+      await openList();
+      await waitFor(() => expect(asked).toHaveBeenCalled());
+      await act(() => handled);
+      if (toast) expect(currentToast('bottom')).toBe(toast);
+      expect(screen.getByTestId('authList.empty')).toBeTruthy();
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

@@ -29,10 +29,12 @@ function drag(distance: number, release = true) {
     { state: State.ACTIVE, translationY: distance / 2 },
     { state: State.ACTIVE, translationY: distance },
   ];
-  fireGestureHandler(
-    getByGestureTestId('list.pull'),
-    release ? [...steps, { state: State.END, translationY: distance }] : steps,
-  );
+  act(() => {
+    fireGestureHandler(
+      getByGestureTestId('list.pull'),
+      release ? [...steps, { state: State.END, translationY: distance }] : steps,
+    );
+  });
 }
 
 const status = () => screen.getByTestId('list.status');
@@ -41,11 +43,13 @@ describe('pull-to-refresh header', () => {
   it('a pull that the system cancels refreshes nothing', () => {
     const onRefresh = jest.fn();
     mount(onRefresh);
-    fireGestureHandler(getByGestureTestId('list.pull'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 200 },
-      { state: State.CANCELLED, translationY: 200 },
-    ]);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('list.pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 200 },
+        { state: State.CANCELLED, translationY: 200 },
+      ]);
+    });
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
