@@ -73,6 +73,11 @@ export async function showCompanyAuth(context: NavContext, onEnd: () => void): P
     onEnd();
     return;
   }
+  openCompanyClaim(context);
+}
+
+/** The platform's company-claim page in the web container, its navigation bar shown. */
+export function openCompanyClaim(context: NavContext): void {
   void QDNAV.push(
     context,
     <WebviewPage

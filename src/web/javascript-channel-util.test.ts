@@ -125,15 +125,6 @@ describe('login gate', () => {
       expect(page.scripts).toEqual([]);
     },
   );
-
-  it('with a login a gated command not built yet is answered like an unknown api', async () => {
-    await SPUtil.saveToken(TOKEN);
-    const jump = jest.spyOn(LoginManage, 'jumpToLogin');
-    const page = testPage();
-    await page.send({ api: 'getUserCode' });
-    expect(jump).not.toHaveBeenCalled();
-    expect(page.replies).toEqual([{ api: 'getUserCode', data: { success: false } }]);
-  });
 });
 
 describe('pages opened on an address from platform data', () => {

@@ -28,10 +28,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function launch(source: PickSource): Promise<MediaFile | null> {
+async function launch(source: PickSource, quality = PICK_QUALITY): Promise<MediaFile | null> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
-    quality: PICK_QUALITY,
+    quality,
     allowsEditing: false,
   };
   let result: ImagePicker.ImagePickerResult;
@@ -104,6 +104,11 @@ export const CSImagePicking = {
       if (picked) onPicked(picked);
       else onFail(NOTHING_PICKED);
     });
+  },
+
+  /** One picture straight from the gallery at `quality` (0 to 100); null when none was picked. */
+  pickFromGallery(quality: number): Promise<MediaFile | null> {
+    return launch('gallery', quality / 100);
   },
 
   /** Free crop (ratio presets, not locked) at quality 100, or at the given quality. */

@@ -1,7 +1,11 @@
 // The bridge's commands in the order they are tested, with the login gate of each. A name without
 // a handler yet is answered like an unknown api; a group module per set of commands fills them in.
+import { authorizeCommands } from './authorize-commands';
 import type { CommandGroup, CommandRun } from './bridge-call';
+import { certCommands } from './cert-commands';
+import { imageCommands } from './image-commands';
 import { infoCommands } from './info-commands';
+import { verifyCommands } from './verify-commands';
 import { windowCommands } from './window-commands';
 
 /** [api, behind the login gate] */
@@ -52,7 +56,14 @@ export const TOKEN_COMMANDS: ReadonlySet<string> = new Set([
   'refreshAccessToken',
 ]);
 
-const GROUPS: readonly CommandGroup[] = [windowCommands, infoCommands];
+const GROUPS: readonly CommandGroup[] = [
+  windowCommands,
+  infoCommands,
+  authorizeCommands,
+  certCommands,
+  imageCommands,
+  verifyCommands,
+];
 
 export interface CommandEntry {
   readonly api: string;

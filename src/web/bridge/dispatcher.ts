@@ -47,6 +47,14 @@ export function runJavascriptOnCallBack(
   return evaluateOnSender(completion, senderOrigin, callbackScript(name, text));
 }
 
+/** A deferred reply to the page function `name` of the page that sent the latest message. */
+export function runJavascriptOnLatest(name: string, text: string): Promise<void> {
+  const completion = BridgeState.webHomeViewController;
+  const origin = BridgeState.webHomeOrigin;
+  if (completion === null || origin === null) return Promise.resolve();
+  return runJavascriptOnCallBack(completion, name, text, origin);
+}
+
 function decode(message: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(message);
@@ -128,6 +136,7 @@ export function dispatch(host: BridgeHost, message: string, senderUrl: string): 
   const api = request.api ?? '';
   if (typeof api !== 'string') return DONE;
   BridgeState.webHomeViewController = host.completion;
+  BridgeState.webHomeOrigin = senderOrigin;
   writeLog(api);
   const call = makeCall(host, api, request, trust, senderOrigin);
   const entry = findCommand(api);

@@ -1,0 +1,59 @@
+// Platform requests of the bridge commands: each completes with one map, the reply of the success
+// or the failure callback, or an empty map when neither ran (the session-expiry sequence).
+import { APIHelper } from '../../base/net/api-helper';
+import type { JsonMap } from '../../base/net/net-types';
+import { QDPlatformAPI } from '../../base/net/qdp-platform-api';
+import { SettingsKeys } from '../../base/settings/settings-keys';
+import { settingsStore } from '../../base/settings/settings-store';
+
+export const BridgePaths = {
+  getUser: 'op-gateway/op-basic/web/user/getUser',
+  externalAuth: 'op-gateway/op-applets/app/v1/externalAuth/auth',
+  getCode: 'op-gateway/op-applets/app/v1/externalAuth/getCode',
+  getOpenId: 'op-gateway/op-applets/app/v1/externalAuth/getOpenId',
+  getClientAuth: 'op-gateway/op-applets/app/v1/externalAuth/getClientAuth',
+  getFaceId: 'op-gateway/op-applets/app/v1/externalAuth/getFaceId',
+  caAuthLog: 'op-gateway/op-applets/app/v1/externalAuth/caAuthLog',
+  caSignVerifyLog: 'op-gateway/op-applets/app/v1/externalAuth/caSignVerifyLog',
+} as const;
+
+export interface BridgeReply {
+  map: JsonMap;
+  /** True when the success callback gave the map. */
+  fromSuccess: boolean;
+}
+
+export function getMap(path: string, query: JsonMap | null): Promise<BridgeReply> {
+  return new Promise((resolve) => {
+    void APIHelper.httpGET(
+      QDPlatformAPI.host + path,
+      query,
+      (_message, map) => resolve({ map, fromSuccess: true }),
+      (_message, map) => resolve({ map, fromSuccess: false }),
+    ).then(() => resolve({ map: {}, fromSuccess: false }));
+  });
+}
+
+/** A post nobody waits for; its answer goes to `onReply` (success callback only). */
+export function postQuietly(path: string, body: JsonMap, onReply?: (map: JsonMap) => void): void {
+  void APIHelper.httpPOST(
+    QDPlatformAPI.host + path,
+    body,
+    (_message, map) => onReply?.(map),
+    () => undefined,
+  );
+}
+
+/** The client id of the application opened last from a tile ("" before any). */
+export function clientId(): Promise<string> {
+  return settingsStore.getText(SettingsKeys.homeClientId);
+}
+
+/** {"data": map} as the deferred reply's text. */
+export function deferredText(map: JsonMap): string {
+  return JSON.stringify({ data: map });
+}
+
+export function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
+}

@@ -1,0 +1,224 @@
+// Images handed to the page as data addresses: from the gallery, the camera page or the picker
+// sheet, cropped (and for "getImageBase64" brought to 709 × 709) before they go.
+import { createElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CameraPortrait } from '../../base/camera/camera-portrait';
+import { OverlayFormat } from '../../base/camera/overlay-model';
+import { DesUtil } from '../../base/crypto/des-util';
+import { CSImagePicking, ImageCompressUtil, type MediaFile } from '../../base/media';
+import { PickerSheet, type PickSource } from '../../base/media/picker-sheet';
+import { SquareImage } from '../../base/media/square-image';
+import { DialogModal } from '../../base/ui/dialogs/dialog-modal';
+import { openDialog } from '../../base/ui/dialogs/dialog-host';
+import { Text } from '../../base/ui/text';
+import type { CommandGroup } from './bridge-call';
+import { deferredText } from './bridge-requests';
+import { runJavascriptOnLatest } from './dispatcher';
+import { LicenceRulesSheet } from './licence-rules-sheet';
+
+export const IMAGE_PREFIX = 'data:image/jpg;base64,';
+export const SQUARE_SIDE = 709;
+const GALLERY_FAILED = '1007';
+const PICKER_FAILED = '1009';
+
+/** Sends the failure `code`. */
+function sendFailure(onCallback: string, code: string): void {
+  void runJavascriptOnLatest(onCallback, deferredText({ success: false, code, msg: '获取失败' }));
+}
+
+/** Sends the file's bytes; a file that cannot be read sends nothing. */
+async function sendFile(onCallback: string, path: string): Promise<void> {
+  const base64 = await DesUtil.image2Base64(path);
+  await runJavascriptOnLatest(
+    onCallback,
+    deferredText({ success: true, code: '200', msg: '获取成功', value: IMAGE_PREFIX + base64 }),
+  );
+}
+
+/** Runs `step`; whatever it throws ends the command with nothing sent. */
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // an unreadable or undecodable image: the page gets no answer
+  }
+}
+
+/** Stands in for the short native pause between the picker, the compressor and the cropper. */
+function yieldOnce(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Recompression, then a free crop, of a picked image ("fileUpload", `selectImage`). */
+async function processPicked(onCallback: string, file: MediaFile): Promise<void> {
+  await quietly(async () => {
+    await yieldOnce();
+    const compressed = await ImageCompressUtil.imageCompressAndGetFile(file);
+    if (!compressed) return;
+    await yieldOnce();
+    const cropped = await CSImagePicking.cropImageNoWidth(100, compressed.path);
+    if (!cropped) {
+      sendFailure(onCallback, PICKER_FAILED);
+      return;
+    }
+    if (cropped.path === '') return;
+    await sendFile(onCallback, cropped.path);
+  });
+}
+
+/** The picker sheet; a failed or empty pick sends "1009", "取消" nothing. */
+export function selectImage(onCallback: string): void {
+  CSImagePicking.imagePicker(
+    null,
+    () => sendFailure(onCallback, PICKER_FAILED),
+    (file) => void processPicked(onCallback, file),
+  );
+}
+
+/** Square crop of a gallery pick; any size but 709 × 709 goes as a 709 × 709 PNG. */
+async function squareFromGallery(onCallback: string): Promise<void> {
+  let cropped: MediaFile | null;
+  try {
+    const picked = await CSImagePicking.pickFromGallery(100);
+    cropped = picked ? await CSImagePicking.cropImage(picked.path) : null;
+  } catch {
+    cropped = null;
+  }
+  if (!cropped) {
+    sendFailure(onCallback, GALLERY_FAILED);
+    return;
+  }
+  const croppedPath = cropped.path;
+  await quietly(async () => {
+    const size = await SquareImage.sizeOf(croppedPath);
+    if (size.width === SQUARE_SIDE && size.height === SQUARE_SIDE) {
+      await sendFile(onCallback, croppedPath);
+      return;
+    }
+    const png = await SquareImage.scaledPng(croppedPath, SQUARE_SIDE, SQUARE_SIDE);
+    await sendFile(onCallback, png.path);
+  });
+}
+
+/** The camera page in a dialog; a capture is cropped square and sent. */
+function squareFromCamera(onCallback: string): void {
+  void openDialog((close) =>
+    createElement(CameraDialog, {
+      onClose: close,
+      onCapture: async (file: MediaFile) => {
+        try {
+          const cropped = await CSImagePicking.cropImage(file.path, {
+            aspectRatio: { ratioX: 100, ratioY: 100 },
+          });
+          if (!cropped) {
+            sendFailure(onCallback, GALLERY_FAILED);
+            return true;
+          }
+          if (cropped.path === '') return false;
+          await sendFile(onCallback, cropped.path);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    }),
+  );
+}
+
+function CameraDialog(props: {
+  onClose: () => void;
+  onCapture: (file: MediaFile) => Promise<boolean>;
+}) {
+  return (
+    <DialogModal transparent={false} onRequestClose={props.onClose}>
+      <View style={styles.page} testID="imageCamera.page">
+        <CameraPortrait
+          format={OverlayFormat.cardID1}
+          onClose={props.onClose}
+          onCapture={props.onCapture}
+        />
+        <Pressable
+          style={styles.close}
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="imageCamera.close"
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </DialogModal>
+  );
+}
+
+export const imageCommands: CommandGroup = {
+  async getImageGalleryBase64(call) {
+    const onCallback = call.params.text('onCallback');
+    call.data.success = true;
+    call.reply();
+    await quietly(async () => {
+      const picked = await CSImagePicking.pickFromGallery(90);
+      const cropped = picked ? await CSImagePicking.cropImageNoWidth(80, picked.path) : null;
+      if (!cropped) {
+        sendFailure(onCallback, GALLERY_FAILED);
+        return;
+      }
+      await sendFile(onCallback, cropped.path);
+    });
+  },
+
+  getImageBase64(call) {
+    const onCallback = call.params.text('onCallback');
+    call.data.success = true;
+    call.reply();
+    let chosen: PickSource | null = null;
+    void openDialog((close) =>
+      createElement(PickerSheet, {
+        onChoose: (source: PickSource) => {
+          chosen = source;
+          close();
+        },
+        onDismiss: close,
+      }),
+    ).then(() => {
+      if (chosen === 'gallery') void squareFromGallery(onCallback);
+      else if (chosen === 'camera') squareFromCamera(onCallback);
+    });
+  },
+
+  fileUpload(call) {
+    const onCallback = call.params.text('onCallback');
+    call.data.success = true;
+    call.reply();
+    CSImagePicking.imagePicker(
+      null,
+      () => undefined,
+      (file) => void processPicked(onCallback, file),
+    );
+  },
+
+  fileUploadBusinessLicense(call) {
+    const onCallback = call.params.text('onCallback');
+    call.data.success = true;
+    call.reply();
+    let start = false;
+    void openDialog((close) =>
+      createElement(LicenceRulesSheet, {
+        onClose: close,
+        onStart: () => {
+          start = true;
+          close();
+        },
+      }),
+    ).then(() => {
+      if (start) selectImage(onCallback);
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  close: { position: 'absolute', top: 44, left: 16, padding: 8 },
+  closeText: { color: '#888888', fontSize: 20 },
+});

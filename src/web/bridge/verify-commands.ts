@@ -1,0 +1,35 @@
+// The person and company verification flows opened by a page; neither answers the page itself.
+import { CSPush } from '../../base/nav/cs-push';
+import { SPUtil } from '../../base/settings/sp-util';
+import { LoginRoutes } from '../../login/login-routes';
+import { showCompanyAuth, showPersonAuth } from '../../verify/show-person-auth';
+import type { BridgeCall, CommandGroup } from './bridge-call';
+
+/** The container takes the title; the data is set but nothing is sent. */
+function begin(call: BridgeCall): void {
+  call.host.onTitle(call.params.text('title'));
+  call.data.success = true;
+  call.request.data = call.data;
+}
+
+export const verifyCommands: CommandGroup = {
+  async personAuth(call) {
+    begin(call);
+    const context = call.host.context;
+    const getUser = () => call.callBack('getUser', '');
+    await showPersonAuth(context, getUser, getUser, () => {
+      void CSPush.pushWithNamed(context, LoginRoutes.login);
+    });
+  },
+
+  async companyAuth(call) {
+    begin(call);
+    const context = call.host.context;
+    await showCompanyAuth(context, () => {
+      // Only a user without a login is sent to sign in.
+      void SPUtil.loadToken().then((token) => {
+        if (token === '') void CSPush.pushWithNamed(context, LoginRoutes.login);
+      });
+    });
+  },
+};
