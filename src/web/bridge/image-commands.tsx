@@ -136,7 +136,11 @@ function CameraDialog(props: {
         <CameraPortrait
           format={OverlayFormat.cardID1}
           onClose={props.onClose}
-          onCapture={props.onCapture}
+          onCapture={async (file) => {
+            // the dialog closes itself once the photo has been handled
+            if (await props.onCapture(file)) props.onClose();
+            return false;
+          }}
         />
         <Pressable
           style={styles.close}
