@@ -80,7 +80,7 @@ describe('getCardCA', () => {
   });
 
   it('a failed authorisation request gives the toast for both', async () => {
-    platform.server.script(BridgePaths.getClientAuth, { status: 500, body: 'down' });
+    platform.server.script(BridgePaths.getClientAuth, { status: 500, text: 'down' });
     const page = testPage();
     await page.send(signParams());
     await platform.server.waitForRequest(BridgePaths.getClientAuth);
