@@ -205,6 +205,12 @@ async function main(): Promise<void> {
     if (refused.length)
       console.log(`${name} outside requests (refused): ${refused.slice(0, 5).join(' ')}`);
   }
+  if (Number(load) > os.cpus().length / 2) {
+    console.log(
+      `note: the machine is busy (load average ${load} on ${os.cpus().length} CPUs); both apps load slower ` +
+        'and the fixed 100 ms before the consent dialog weighs less, so the ratios read lower than on a quiet machine',
+    );
+  }
   const json = textOption('json');
   if (json) fs.writeFileSync(json, JSON.stringify({ settings, runs, warmup, app, blank }, null, 1));
 }
