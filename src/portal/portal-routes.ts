@@ -5,7 +5,7 @@ export const portalTabPages = {
   main: () => import('./home-page').then((m) => m.HomePage),
   business: () => import('./business-handling-page').then((m) => m.BusinessHandlingPage),
   news: () => import('./news/news-base-page').then((m) => m.NewsBasePage),
-  mine: () => import('./user-page').then((m) => m.UserPage),
+  mine: () => import('./user/user-page').then((m) => m.UserPage),
 };
 
 /** home_search, news_base_details, news_base_details_look. */

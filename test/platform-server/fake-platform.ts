@@ -37,13 +37,14 @@ import crypto from 'node:crypto';
 
 import { createFakeMessages, type FakeMessages } from './fake-messages';
 import { createFakeServiceDesks, type FakeServiceDesks } from './fake-service-desks';
+import { type IdentityHolder, identityFields, identityHandlers } from './fake-identities';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
 import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
 
 export const SESSION_COOKIE_NAME = 'OP_OAUTH_JSESSIONID';
 
-export interface FakeAccount {
+export interface FakeAccount extends IdentityHolder {
   /** Login name; empty for a number registered by SMS that has not chosen one yet. */
   account: string;
   password: string;
@@ -337,6 +338,7 @@ export function createFakePlatform(): FakePlatform {
   const service = createFakeServiceDesks((r) => valid(tokenOf(r)));
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
     ...news.handlers,
+    ...identityHandlers((r, answer) => byToken(r, answer)),
     ...service.handlers,
     [PATHS.publicKey]: publicKey,
     [PATHS.login]: login,
@@ -348,7 +350,13 @@ export function createFakePlatform(): FakePlatform {
     [PATHS.needSetAccount]: (r) => byToken(r, (a) => ok(a.account === '')),
     [PATHS.getUser]: (r) =>
       byToken(r, (a) =>
-        ok({ ...fixtureUser, userTel: a.mobile, userAccount: a.account, userName: a.account }),
+        ok({
+          ...fixtureUser,
+          userTel: a.mobile,
+          userAccount: a.account,
+          userName: a.account,
+          ...identityFields(a),
+        }),
       ),
     [PATHS.sdkToken]: (r) => byToken(r, sdkToken),
     [PATHS.faceSetting]: (r) => byToken(r, (a) => ok(a.faceCheck === true)),
