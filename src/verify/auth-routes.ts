@@ -1,5 +1,4 @@
-// The verification routes the route table merges. The company pages (validBefore, legal, agent,
-// company_auth) join this map in the table's order as they land.
+// The verification routes the route table merges, in the table's order.
 import { CSPush } from '../base/nav/cs-push';
 import type { NavContext } from '../base/nav/navigation-ref';
 import type { FeatureRoutes } from '../base/nav/route-registry';
@@ -22,4 +21,8 @@ export function onCardConfirmedFrom(context: NavContext) {
 export const authRoutes = {
   [AuthRouteNames.personAuth]: () =>
     import('./person/person-auth-route').then((m) => m.PersonAuthRoute),
+  [AuthRouteNames.validBefore]: () => import('./licence/valid-page').then((m) => m.ValidPage),
+  [AuthRouteNames.legal]: () => import('./licence/legal-page').then((m) => m.LegalPage),
+  [AuthRouteNames.agent]: () => import('./licence/agent-page').then((m) => m.AgentPage),
+  [AuthRouteNames.companyAuth]: () => import('./licence/company-auth').then((m) => m.CompanyAuth),
 } satisfies FeatureRoutes;

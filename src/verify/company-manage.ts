@@ -1,8 +1,9 @@
 // Company-verification data carried from page to page during a company claim.
+import type { VerifyDetailBizLicense } from './licence/verify-detail-biz-license';
 import type { LicenceImage } from './licence-provider';
 
-/** The licence-check result the claim pages hand on (its model lands with company verification). */
-export type BizLicenseModel = object;
+/** The licence-check result the claim pages hand on. */
+export type BizLicenseModel = VerifyDetailBizLicense;
 
 class CompanyManageData {
   licenceImage: LicenceImage | null = null;

@@ -129,6 +129,22 @@ const TILE_LOGO_SVG =
   '<rect x="2" y="2" width="36" height="36" rx="9" fill="#1464E5"/>' +
   '<rect x="11" y="11" width="18" height="18" rx="3" fill="#FFFFFF"/></svg>';
 
+/** The data of an accepted business-licence check: every field the claim pages need. */
+export const fixtureLicence = {
+  creditCode: '91330100MA2STAND1X',
+  enterpriseName: '汇岭示例科技有限公司',
+  enterpriseStatus: '存续',
+  enterpriseType: '有限责任公司',
+  frName: '王示例',
+  operateScopeAndForm: '软件开发；技术服务',
+  openFrom: '2015-03-01',
+  openTo: '长期',
+  regCap: '500',
+  regCapCur: '人民币',
+  errorCode: 0,
+  regNumResult: { address: '示例路1号', name: '汇岭示例科技有限公司', regNum: '330100000000001' },
+};
+
 export const fixtureNews = [
   { id: 'msg-1', msgTitle: '平台将于今晚22:00进行系统升级', createTime: '2026-03-01 09:00:00' },
   { id: 'msg-2', msgTitle: '关于电子保函业务上线的通知', createTime: '2026-02-27 15:30:00' },
@@ -202,6 +218,11 @@ export const fixtures: Record<string, Reply> = {
   'op-gateway/op-basic/web/organization/authOrganization': ok(null),
   'op-gateway/op-basic/web/organization/checkOrganization': ok(null),
   'op-gateway/op-basic/web/organization/updateOrgImg': ok(null),
+  'op-gateway/op-basic/web/organization/verifyBizLicense': ok(fixtureLicence, '识别成功'),
+  'op-gateway/op-basic/web/organization/verifyUpdateOrgImg': ok(
+    { ...fixtureLicence, name: fixtureLicence.enterpriseName, imgSign: 'img-sign-0001' },
+    '识别成功',
+  ),
   'op-gateway/op-basic/web/email/sendEmail': ok(null),
   'op-gateway/op-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes': dictionaryReply,
   'op-gateway/op-applets/app/appConfig/config': ok({

@@ -45,10 +45,13 @@ export const APIHelper = {
     );
   },
 
-  /** POST of the body as JSON, or as a form with `isFormEncoded`; always the stored token. */
+  /**
+   * POST of the body as JSON, or as a form with `isFormEncoded`; a text body goes as it is (with
+   * the JSON content type). Always the stored token.
+   */
   httpPOST(
     url: string,
-    body: JsonMap,
+    body: JsonMap | string,
     success: ReplyCallback,
     failure: ReplyCallback,
     { isFormEncoded = false }: { isFormEncoded?: boolean } = {},

@@ -20,6 +20,10 @@ const REQUEST_SECRETS = new Set(
     'qr_token',
     'frCardNum',
     'cardNum',
+    // the legal representative's card pictures and name an agent's claim carries
+    'frBackImg',
+    'frFrontImg',
+    'frName',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -46,6 +50,16 @@ const REPLY_SECRETS = new Set(
     'openApiNonce',
     'openApiSign',
     'openApiUserId',
+    // names and numbers of a business-licence check
+    'frName',
+    'creditCode',
+    'enterpriseName',
+    'verifyEnterpriseName',
+    'regNo',
+    'verifyRegNo',
+    'regNum',
+    'orgCode',
+    'regNumResult',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -81,8 +95,12 @@ export function maskReply(url: string, body: unknown): unknown {
   return masked;
 }
 
+/** A body that is one Base64 text (a picture sent as the whole body). */
+const RAW_BASE64 = /^[A-Za-z0-9+/]{16,}={0,2}$/;
+
 /** A form-encoded or JSON request body text as it may be logged. */
 export function maskBodyText(body: string): string {
+  if (RAW_BASE64.test(body)) return LOG_MASK + ' (' + body.length + ')';
   try {
     const decoded: unknown = JSON.parse(body);
     if (isJsonMap(decoded) || Array.isArray(decoded)) {

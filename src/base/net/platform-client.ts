@@ -23,8 +23,8 @@ export interface PlatformRequest {
   url: string;
   headers: Record<string, string>;
   query?: JsonMap | null;
-  /** A JSON body, a form body (with `formEncoded`) or a multipart form. */
-  body?: JsonMap | FormData;
+  /** A JSON body, a form body (with `formEncoded`), a multipart form or a text sent unchanged. */
+  body?: JsonMap | FormData | string;
   formEncoded?: boolean;
 }
 
@@ -66,6 +66,7 @@ function formEncode(body: JsonMap): string {
 function encodeBody(request: PlatformRequest): unknown {
   const { body } = request;
   if (request.method === 'GET' || body === undefined) return '';
+  if (typeof body === 'string') return body;
   if (typeof FormData !== 'undefined' && body instanceof FormData) return body;
   const map = body as JsonMap;
   return request.formEncoded ? formEncode(map) : JSON.stringify(map);

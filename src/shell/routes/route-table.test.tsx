@@ -61,6 +61,10 @@ const FULL_ORDER = [
 const HELD_SO_FAR = [
   'launch',
   'person_auth',
+  'validBefore',
+  'legal',
+  'agent',
+  'company_auth',
   'register_phone',
   'login',
   'loginAuth',

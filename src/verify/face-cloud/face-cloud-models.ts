@@ -2,7 +2,8 @@
 // value of another type fails the reading.
 type Json = Record<string, unknown>;
 
-function text(json: Json, key: string): string {
+/** A text member; absent or null gives empty, another type fails the reading. */
+export function text(json: Json, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new TypeError(`${key}: expected text`);
