@@ -53,20 +53,25 @@ function showRefusal(message: string): void {
 async function check(path: string, hudMs: number, imageBase64: string): Promise<JsonMap> {
   let result: JsonMap = { imageBase64 };
   void showEasyHud({ status: '正在认证...' });
-  // The scheduled dismissal runs whatever happens meanwhile.
-  setTimeout(() => void dismissEasyHud(), hudMs);
+  // Without a reply (session expiry) the panel goes at the time-out; a reply dismisses it and
+  // the time-out then has nothing left to hide (it must not hide a later page's panel).
+  const timeout = setTimeout(() => void dismissEasyHud(), hudMs);
+  const dismiss = () => {
+    clearTimeout(timeout);
+    void dismissEasyHud();
+  };
   await APIHelper.httpPOST(
     QDPlatformAPI.host + path,
     imageBase64,
     (_text, map) => {
-      void dismissEasyHud();
+      dismiss();
       result = map;
       const { code, msg } = envelope(map);
       if (code === '4104') showRefusal(msg ?? '');
       else if (msg) CSAlert.showAlert(msg);
     },
     (text, map) => {
-      void dismissEasyHud();
+      dismiss();
       result = map;
       if (text) CSAlert.showAlert(text);
     },
