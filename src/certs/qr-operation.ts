@@ -119,6 +119,8 @@ export const QrOperation = {
 
   /** Keeps the screen on under the notice "<text>，请不要关闭…" until the user closes it. */
   keepScreenOnWith(text: string): void {
+    // Without a navigator the notice cannot show, and nothing would release the lock.
+    if (!AppHelp.navigatorState.isReady()) return;
     activateKeepAwakeAsync().catch((error: unknown) => {
       Log.d(`wakelock not taken: ${String(error)}`);
     });
