@@ -128,6 +128,21 @@ describe('legal page: the licence road', () => {
     expect(screen.getByTestId('licenceRules.sheet')).toBeTruthy();
   });
 
+  it('the card picture opens the zoom view, which only its close icon closes', async () => {
+    takeOverEarlierLicence();
+    await openPage();
+    fireEvent.press(screen.getByTestId('legal.licence.image'));
+    await until(() => screen.queryByTestId('licenceZoom') !== null, 'the zoom view');
+    expect(screen.getByTestId('licenceZoom.image').props.source).toEqual({
+      uri: 'file:///earlier.jpg',
+    });
+    fireEvent.press(screen.getByTestId('licenceZoom.image'));
+    await settle();
+    expect(screen.getByTestId('licenceZoom')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('licenceZoom.close'));
+    await until(() => screen.queryByTestId('licenceZoom') === null, 'the zoom view closed');
+  });
+
   it.each<[string, () => void]>([
     [
       'a refused check',

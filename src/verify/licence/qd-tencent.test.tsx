@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { renderApp } from '../../../test/render-app';
 import { until } from '../../../test/verify/verify-test-kit';
+import { AuthApi } from '../../base/api/auth-api';
 import { captureLogs } from '../../base/log';
 import { currentToast } from '../../base/ui/toast-service';
 import {
@@ -172,6 +173,32 @@ describe('verifyBizLicense', () => {
     renderApp(<View />);
     await act(() => verifyBizLicenseUpdate(null, IMAGE));
     expect(platform.server.requestsTo(LicencePaths.verifyUpdateOrgImg)[0]?.body).toBe(IMAGE);
+  });
+});
+
+describe('claim bodies in the log', () => {
+  it("mask the legal representative's card pictures, name and number", async () => {
+    const logs = captureLogs();
+    await AuthApi.postCompanyAuth(
+      'lic',
+      1,
+      () => {},
+      () => {},
+      {},
+      {
+        frBackImg: 'PORTRAIT-SIDE-BASE64',
+        frFrontImg: 'EMBLEM-SIDE-BASE64',
+        frCardNum: '220102198001011111',
+        frName: '赵法人',
+        frLicenseImg: 'att-1',
+      },
+    );
+    const text = logs.lines.join('\n');
+    logs.restore();
+    for (const secret of ['PORTRAIT-SIDE', 'EMBLEM-SIDE', '220102198001011111', '赵法人']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('att-1');
   });
 });
 
