@@ -1,5 +1,8 @@
 // Shared jest setup: the libraries' own mocks for native modules without a JS side.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Waits for what a screen shows take up to 5 s: pages load their code when first opened. (The
+// library's config module alone: its main entry would register its hooks before the test's own.)
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

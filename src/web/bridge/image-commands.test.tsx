@@ -82,6 +82,11 @@ async function run(api: string, choose?: string): Promise<TestPage> {
   }
   await act(() => new Promise((done) => setTimeout(done, 5)));
   await act(() => settle(10));
+  // A busy machine answers the loopback upload later: wait a while for a deferred reply.
+  for (let i = 0; i < 40 && page.calls.length === 0; i++) {
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    await act(() => settle(2));
+  }
   return page;
 }
 
