@@ -6,20 +6,17 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PayApi } from '../base/api/pay-api';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { CSNavigator } from '../base/nav/cs-navigator';
 import { CSPOP } from '../base/nav/cs-pop';
 import { useRouteArguments } from '../base/nav/route-arguments';
-import { isJsonMap } from '../base/net/net-types';
-import { payCreatedOrder } from '../base/pay/pay-created-order';
 import { AssetImages } from '../base/ui/asset-images';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { QDImage } from '../base/ui/qd-image';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
-import { closePayChannelSheet, payByChannel } from '../verify/pay-channel-sheet';
+import { firstChannel, startPaySequence } from '../verify/pay-sequence';
 
 export const PayAssets = {
   wechat: 'assets/pay/pay.png',
@@ -38,48 +35,15 @@ export interface PayArguments {
   receiverId?: string;
 }
 
-/** The first channel of `payType` (a list's first element, a text's first character) as a number. */
-export function firstChannel(payType: unknown): number {
-  const first = Array.isArray(payType)
-    ? payType[0]
-    : typeof payType === 'string'
-      ? payType.charAt(0)
-      : payType;
-  const channel = Number.parseInt(String(first ?? ''), 10);
-  return Number.isFinite(channel) ? channel : 0;
-}
+export { firstChannel };
 
-/**
- * The pay sequence after "确定": channels, the sheet, the order, WeChat. One run at a time, and
- * one order per run even when the sheet reports a pick twice.
- */
+/** The pay sequence after "确定"; one run at a time. */
 export function usePaySequence() {
   const running = useRef(false);
   return useCallback((context: NavContext, orderId: string, receiverId: string) => {
     if (running.current) return;
     running.current = true;
-    let ordered = false;
-    void PayApi.createPayDashBoard(
-      receiverId,
-      (message) => {
-        running.current = false;
-        CSAlert.showAlert(message);
-      },
-      (_message, data) => {
-        running.current = false;
-        payByChannel(context, firstChannel(data.payType), (channel) => {
-          if (ordered) return;
-          ordered = true;
-          closePayChannelSheet();
-          void PayApi.payCreateOrder(
-            orderId,
-            (message) => CSAlert.showAlert(message),
-            (_msg, reply) => void payCreatedOrder(orderId, isJsonMap(reply) ? reply : {}),
-            channel,
-          );
-        });
-      },
-    ).finally(() => {
+    void startPaySequence(context, orderId, receiverId).finally(() => {
       running.current = false;
     });
   }, []);

@@ -5,6 +5,7 @@ import type { CommandGroup, CommandRun } from './bridge-call';
 import { certCommands } from './cert-commands';
 import { imageCommands } from './image-commands';
 import { infoCommands } from './info-commands';
+import { pageCommands } from './page-commands';
 import { verifyCommands } from './verify-commands';
 import { windowCommands } from './window-commands';
 
@@ -63,6 +64,7 @@ const GROUPS: readonly CommandGroup[] = [
   certCommands,
   imageCommands,
   verifyCommands,
+  pageCommands,
 ];
 
 export interface CommandEntry {
