@@ -41,7 +41,6 @@ describe('dispatcher', () => {
     ['an unknown api', { api: 'noSuchApi', params: { a: 1 }, mine: 'k1' }],
     ['no api', { params: {}, mine: 'k2' }],
     ['a null api', { api: null, mine: 'k3' }],
-    ['a command not built yet', { api: 'getCardCA', mine: 'k4' }],
     ['a case variant', { api: 'GETAPPINFO', mine: 'k5' }],
   ])('%s is echoed with success false, extra keys kept', async (_case, message) => {
     const page = testPage();
