@@ -127,7 +127,7 @@ describe('share commands', () => {
     renderApp(<></>);
     const page = testPage();
     await act(() => page.send({ api, params }));
-    expect(screen.getByTestId('share.title')).toHaveTextContent(title);
+    expect(screen.getByText(title)).toBeTruthy();
     expect(page.replies).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // certificate management and the settings.
 import { CSPush } from '../../base/nav/cs-push';
 import { startPaySequence } from '../../verify/pay-sequence';
-import { shareByChannel } from '../../verify/share-sheet';
+import { shareByChannel } from '../../verify/share/share';
 import { Scanner } from '../scan/scanner';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import { evaluateOnSender, immediateReplyScript } from './bridge-scripts';

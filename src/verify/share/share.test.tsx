@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupPlatformServer } from '../../test/platform-server/jest-platform';
-import { renderApp } from '../../test/render-app';
-import { navigationRef } from '../base/nav/navigation-ref';
-import { currentToast } from '../base/ui/toast-service';
-import { shareByChannel, shareByShell } from './share-sheet';
+import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { renderApp } from '../../../test/render-app';
+import { navigationRef } from '../../base/nav/navigation-ref';
+import { currentToast } from '../../base/ui/toast-service';
+import { shareByChannel, shareByShell } from './share';
 
 const SEND = 'op-gateway/op-basic/web/email/sendEmail';
 const platform = setupPlatformServer();
@@ -48,7 +48,7 @@ describe('send-to-mail sheet', () => {
   ])('%s: title, then the request body', async (_label, entry, title, businessCode, attachName) => {
     platform.server.script(SEND, { json: { code: '200', msg: 'ok' } });
     open(entry);
-    expect(screen.getByTestId('share.title')).toHaveTextContent(title);
+    expect(screen.getByText(title)).toBeTruthy();
     await sendTo('a.b@example.com');
     await waitFor(() => expect(currentToast('bottom')).toBe('邮件发送成功'));
     expect(platform.server.lastRequest(SEND)?.json).toEqual({
