@@ -66,3 +66,61 @@ write('assets/box/vantel/icon_area.png', 16, 16, [
   ],
   [line(5, 15.5, 11, 15.5, 0.8), hex('#1070FF', 0.35)],
 ]);
+
+// The download page's pictures under assets/new/.
+const sky = hex('#EAF2FF');
+const hill = hex('#CFE0FB');
+const hillFar = hex('#DDE8FB');
+// A landscape of soft hills on a pale card, the backdrop of the downloading view.
+write('assets/new/ca_down_shan.png', 295, 160, [
+  [roundRect(0, 0, 295, 160, 12), sky],
+  [union(circle(70, 190, 110), circle(250, 200, 100)), hillFar],
+  [union(circle(150, 230, 120), circle(20, 220, 80), circle(290, 235, 90)), hill],
+  [union(circle(230, 40, 10), circle(244, 44, 8), circle(218, 46, 7)), white],
+]);
+
+// An hourglass: two blue caps over a glass with the running sand.
+const sand = hex('#FFB34A');
+const glass = hex('#FFFFFF', 0.85);
+write('assets/new/ca_down_shalou.png', 80, 100, [
+  [
+    union(
+      polygon([
+        [20, 14],
+        [60, 14],
+        [44, 50],
+        [60, 86],
+        [20, 86],
+        [36, 50],
+      ]),
+    ),
+    glass,
+  ],
+  [
+    union(
+      polygon([
+        [27, 24],
+        [53, 24],
+        [41, 46],
+        [39, 46],
+      ]),
+      polygon([
+        [40, 56],
+        [56, 84],
+        [24, 84],
+      ]),
+    ),
+    sand,
+  ],
+  [union(roundRect(14, 6, 52, 8, 4), roundRect(14, 86, 52, 8, 4)), mainBlue],
+]);
+
+// Success: a green disc with a white tick; failure: a red disc with a white cross.
+write('assets/new/ca_down_success.png', 93, 93, [
+  [circle(46.5, 46.5, 46), hex('#2EBF6A')],
+  [union(line(26, 48, 41, 63, 7), line(41, 63, 68, 34, 7)), white],
+]);
+write('assets/new/ca_down_fail.png', 93, 93, [
+  [circle(46.5, 46.5, 46), hex('#F43E33')],
+  [union(line(31, 31, 62, 62, 7), line(62, 31, 31, 62, 7)), white],
+]);

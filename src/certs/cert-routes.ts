@@ -2,10 +2,10 @@
 import type { FeatureRoutes } from '../base/nav/route-registry';
 
 export const vantelRoutes = {
-  // "ca_set_Pwd" (setting a PIN, then the download) goes here, first.
+  ca_set_Pwd: () => import('./qr-pwd-setting').then((m) => m.QRPwdSetting),
   ca_seal_list: () => import('./qr-ca-seal-list').then((m) => m.QRCASealList),
   ca_cert_list: () => import('./qr-ca-cert-list').then((m) => m.QRCACertList),
   ca_item_detail: () => import('./qr-ca-item-detail').then((m) => m.QRCAItemDetail),
-  // "ca_manage" (certificate management) goes here, before "ca_seal_look".
+  ca_manage: () => import('./ca-manage').then((m) => m.CAManage),
   ca_seal_look: () => import('./ca-seal-list').then((m) => m.CASealList),
 } satisfies FeatureRoutes;

@@ -139,6 +139,8 @@ export function useVantelStartup(outcomes: StartupOutcomes): {
   start: () => void;
   hud: HudOwner;
   flags: StartupFlags;
+  /** Hides what waited for download until the next check says otherwise. */
+  clearDownloadWaiting: () => void;
 } {
   const hud = useHudOwner();
   const guard = useLateReplyGuard();
@@ -159,5 +161,9 @@ export function useVantelStartup(outcomes: StartupOutcomes): {
     run.start();
   }, [hud, guard]);
   const start = useCallback(() => startup.current?.start(), []);
-  return { start, hud, flags };
+  const clearDownloadWaiting = useCallback(
+    () => setFlags((shown) => ({ ...shown, downloadWaiting: false })),
+    [],
+  );
+  return { start, hud, flags, clearDownloadWaiting };
 }

@@ -1,13 +1,11 @@
 // "绑定手机": a signed-in account without mobile number binds one with an SMS code.
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PlainBackBar } from '../base/nav/plain-back-bar';
 import { QDNAV } from '../base/nav/qd-nav';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
-import { AssetBox } from '../base/ui/asset-box';
 import { QDBoxDecoration } from '../base/ui/qd-box-decoration';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
@@ -16,7 +14,6 @@ import { BindMobile } from './bind-mobile';
 import { LoginSMSWidget } from './login-sms-widget';
 import { LoginSubmitButton } from './login-submit-button';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
-import { SmsLoginAssets } from './sms-login-assets';
 import { useSingleFlight } from './use-single-flight';
 
 const digitsOnly = [digitsOnlyFilter];
@@ -52,7 +49,6 @@ function DigitsField({ label, children, ...field }: DigitsFieldProps) {
 
 export function BindMobilePage() {
   const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [recordId, setRecordId] = useState('');
@@ -67,23 +63,12 @@ export function BindMobilePage() {
 
   return (
     <View testID="bindMobilePage" style={styles.page}>
-      <StatusBar style="light" />
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <View style={styles.toolbar}>
-          <Text testID="bind.title" numberOfLines={1} style={styles.title}>
-            绑定手机
-          </Text>
-          <Pressable
-            testID="bind.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => QDNAV.pop(navigation)}
-            style={styles.back}
-          >
-            <AssetBox path={SmsLoginAssets.back} width={18} height={18} resizeMode="contain" />
-          </Pressable>
-        </View>
-      </View>
+      <PlainBackBar
+        title="绑定手机"
+        titleTestID="bind.title"
+        testID="bind.back"
+        onBack={() => QDNAV.pop(navigation)}
+      />
       {/* a tap that no control takes hides the keyboard; the fields keep their focus on web */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -127,24 +112,6 @@ export function BindMobilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemePortal.bgColor },
-  bar: { backgroundColor: ThemePortal.mainColor },
-  toolbar: { height: 56, justifyContent: 'center' },
-  title: {
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '500',
-    paddingHorizontal: 56,
-  },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   scroll: { flex: 1 },
   body: { flexGrow: 1, padding: 12 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { AuthApi } from '../../src/base/api/auth-api';
 import { CSPush } from '../../src/base/nav/cs-push';
+import type { RouteMap } from '../../src/base/nav/route-registry';
 import type { ReplyCallback } from '../../src/base/net/net-types';
 import { VantelManage } from '../../src/base/vantel';
 import { vantelRoutes } from '../../src/certs/cert-routes';
@@ -75,13 +76,22 @@ export async function standInWith(patch: Partial<StandInCertSdkState> = {}): Pro
   await certSdkFake().setState({ sessionOpen: true, isNeed: '', ...patch });
 }
 
-/** Renders a start page, a "home" stand-in and the certificate routes, then opens `route`. */
-export async function openCertRoute(route: string, args?: unknown, testID?: string): Promise<void> {
+/**
+ * Renders a start page, a "home" stand-in, the certificate routes and `extra` (stand-ins of other
+ * features' routes), then opens `route`.
+ */
+export async function openCertRoute(
+  route: string,
+  args?: unknown,
+  testID?: string,
+  extra: RouteMap = {},
+): Promise<void> {
   renderApp({
     routes: {
       start: () => <View testID="start" />,
       home: () => <View testID="homeStandIn" />,
       ...featurePages(vantelRoutes),
+      ...extra,
     },
     initialRouteName: 'start',
   });
