@@ -1,5 +1,6 @@
 // Certificate management in the browser: the waiting certificate downloaded under a first PIN
-// through the download page, listed afterwards, and the wrong-PIN counter leading to the reset.
+// (after the face check) through the download page, listed afterwards, and the wrong-PIN counter
+// leading to the reset.
 import {
   CERT_SDK_STAND_IN_KEY,
   standInCertSdkStorage,
@@ -49,8 +50,14 @@ browserSuite('certificate management', (flow) => {
       await screen.hasText('caManage.orgName', '示例科技有限公司');
       await app.screenshot('waiting');
 
-      // No PIN yet: the six-digit PIN twice, then the download page.
+      // No PIN yet: the face check the platform asks for (the plug-in stand-in passes it), the
+      // six-digit PIN twice, then the download page.
       await screen.tap('caManage.downloadNow');
+      await screen.shows('faceCheck');
+      await screen.tap('faceCheck.consent');
+      await screen.shows('faceCheck.consent.ticked');
+      await screen.tap('faceCheck.start');
+      await screen.gone('faceCheck');
       await screen.shows('dialog.setPwd');
       await screen.tap('dialog.setPwd.first');
       await app.page.keyboard.type(PIN);
@@ -65,12 +72,15 @@ browserSuite('certificate management', (flow) => {
       await screen.gone('caDown');
       await screen.byId('home.root').last().waitFor();
 
-      // Opened again: the certificate card, no download bar.
+      // Opened again: the certificate card, no download bar
+      // (the first management page stays below "home").
       await tile(screen, '证书管理').click();
-      await screen.byId('caManage').last().getByTestId('caManage.card.0').waitFor();
-      expect(await screen.byId('caManage.bar').count()).toBe(0);
+      const listed = screen.byId('caManage').last();
+      await listed.getByTestId('caManage.card.0').waitFor();
+      expect(await listed.getByTestId('caManage.bar').count()).toBe(0);
       await app.screenshot('listed');
-      await screen.byId('caManage').last().getByTestId('appBar.back').click();
+      await listed.getByTestId('appBar.back').click();
+      await screen.byId('home.root').last().waitFor();
 
       // Another certificate waits and the PIN is set: four wrong PINs, then the reset prompt.
       await app.page.evaluate((key) => {

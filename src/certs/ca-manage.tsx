@@ -252,7 +252,7 @@ export function CAManage() {
     <View testID="caManage" style={styles.page}>
       {CSNavigator.getSystemAppBar('证书管理', onBack, { bottom: header })}
       {certs.length > 0 ? (
-        <ScrollView testID="caManage.list" style={styles.body}>
+        <ScrollView testID="caManage.list" style={styles.body} contentContainerStyle={styles.list}>
           {certs.map((item, index) => {
             const Card = heldCertCardFor(item);
             return (
@@ -289,6 +289,7 @@ export function CAManage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemePortal.bgColor },
   body: { flex: 1 },
+  list: { alignItems: 'center', paddingVertical: 12 },
   header: {
     height: 51,
     flexDirection: 'row',
