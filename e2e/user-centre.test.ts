@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { IDENTITY_PATHS } from '../test/platform-server/fake-identities';
+import { fixtureLicence } from '../test/platform-server/fixtures';
 import { storedSettings, SettingKeys } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { Screen } from './support/screen';
@@ -14,6 +17,8 @@ const USER = {
   identity: '',
 };
 const MINE_TAB = 'home.tab.3';
+const LICENCE_PICTURE = path.join(__dirname, '..', 'assets', 'new', 'licence_status_0.png');
+const SAVE_LICENCE = 'op-gateway/op-basic/web/organization/updateOrgImg';
 
 browserSuite('user centre', (flow) => {
   flow(
@@ -63,6 +68,24 @@ browserSuite('user centre', (flow) => {
       expect((change.json as { orgId: string }).orgId).toBe('org-7');
       await screen.hasText('userInfo.company', /已认证\(示例科\*公司\)/);
       await app.screenshot('user-info');
+
+      // "证照信息": a new licence from the album, checked, saved with the check's imgSign.
+      await screen.tap('userInfo.licence');
+      await screen.shows('companyAuth.page');
+      await screen.tap('companyAuth.licence.placeholder');
+      await screen.tap('licenceRules.start');
+      const chooser = app.page.waitForEvent('filechooser');
+      await screen.tap('picker.gallery');
+      await (await chooser).setFiles(LICENCE_PICTURE);
+      await screen.shows('crop.screen');
+      await screen.tap('crop.done');
+      await screen.hasText('companyAuth.name', fixtureLicence.enterpriseName);
+      await app.page.waitForTimeout(2200); // the check's panel holds the touches up to 2 s
+      await screen.tap('companyAuth.save');
+      const save = await app.platform.waitForRequest(SAVE_LICENCE);
+      expect((save.json as { imgSign: string }).imgSign).toBe('img-sign-0001');
+      expect((save.json as { imageBase64: string }).imageBase64.length).toBeGreaterThan(100);
+      await screen.gone('companyAuth.page');
 
       // Back on "我的", the organisation shows.
       await app.page.getByTestId('appBar.back').last().click();

@@ -1,8 +1,15 @@
-// Opens the business-licence update page ("证照信息").
-import { Log } from '../../base/log';
+// Opens the business-licence update page ("证照信息"), its code loaded on first use.
+import { createElement } from 'react';
+
+import { CSPush } from '../../base/nav/cs-push';
+import { lazyComponent } from '../../base/nav/lazy-component';
 import type { NavContext } from '../../base/nav/navigation-ref';
 
-/** The page comes with the licence check's components; until then the tap is logged. */
-export function openCompanyAuthPage(_context: NavContext): void {
-  Log.w('证照信息: the business-licence update page is not in this build yet');
+const UserInfoCompanyAuthPage = lazyComponent(
+  () => import('./user-info-company-auth-page').then((m) => m.UserInfoCompanyAuthPage),
+  'UserInfoCompanyAuthPage',
+);
+
+export function openCompanyAuthPage(context: NavContext): void {
+  void CSPush.push(context, createElement(UserInfoCompanyAuthPage));
 }
