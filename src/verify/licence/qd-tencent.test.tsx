@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
@@ -6,6 +6,7 @@ import { renderApp } from '../../../test/render-app';
 import { until } from '../../../test/verify/verify-test-kit';
 import { AuthApi } from '../../base/api/auth-api';
 import { captureLogs } from '../../base/log';
+import { overlayState } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import {
   LicencePaths,
@@ -167,6 +168,24 @@ describe('verifyBizLicense', () => {
     });
     expect(result).toEqual({ imageBase64: IMAGE });
     await until(() => platform.logout.mock.calls.length > 0, 'the logout');
+  });
+
+  it('an update check whose reply takes longer than 2 s loses its panel at 2 s, then is handled', async () => {
+    platform.server.script(LicencePaths.verifyUpdateOrgImg, {
+      delayMs: 2600,
+      json: { code: '200', msg: '识别成功', data: { imgSign: 'sign-1' } },
+    });
+    renderApp(<View />);
+    let result: object = {};
+    const done = verifyBizLicenseUpdate(null, IMAGE).then((r) => {
+      result = r;
+    });
+    await until(() => overlayState().hud !== null, 'the panel');
+    await waitFor(() => expect(overlayState().hud).toBeNull(), { timeout: 2500 });
+    expect(result).toEqual({});
+    await act(() => done);
+    expect(result).toMatchObject({ code: '200', data: { imgSign: 'sign-1' } });
+    expect(currentToast()).toBe('识别成功');
   });
 
   it('the update check posts to its own path', async () => {
