@@ -10,12 +10,13 @@ import { demoAccounts } from '../test/platform-server';
 import { fingerprintUser } from './support/app-settings';
 import { launchChromium, newPhoneContext, seedLocalStorage } from './support/browser-suite';
 import { E2eSettings } from './support/e2e-settings';
-import { Screen } from './support/screen';
+import { eventually, Screen } from './support/screen';
 
 const START_TIMEOUT_MS = 120_000;
 /** The dev server bundles the app on the first page load. */
 const FIRST_LOAD_TIMEOUT_MS = 180_000;
 const ARTIFACTS = path.join(E2eSettings.artifactsDir, 'readme-run');
+const NEW_NUMBER = '13700137000';
 
 /** The README's run command, without the install step this checkout has done already. */
 function readmeRunCommand(): string {
@@ -66,7 +67,7 @@ describe('the README run command', () => {
   }
 
   it(
-    'serves the preview and the stand-in on the printed address: a demo account signs in',
+    'serves the preview and the stand-in on the printed address: password and SMS sign-in',
     async () => {
       const command = readmeRunCommand();
       server = spawn('bash', ['-c', command], {
@@ -111,6 +112,10 @@ describe('the README run command', () => {
         await page.goto(address, { timeout: FIRST_LOAD_TIMEOUT_MS });
         await page.getByTestId('biometricLogin').waitFor({ timeout: FIRST_LOAD_TIMEOUT_MS });
         expect(await page.title()).toBe('汇岭启航');
+        // The console at start holds no error (the app's start requests are done once the launch
+        // page has moved on).
+        const falseErrors = /^\[error\]|has not activated|错误:\[null\]/;
+        expect(pageConsole.filter((line) => falseErrors.test(line))).toEqual([]);
         await screen.tap('biometricLogin.other');
         await screen.shows('loginPage');
         expect(await screen.valueOf('login.account')).toBe(demo.account);
@@ -118,6 +123,29 @@ describe('the README run command', () => {
         await screen.tap('login.submit');
         await screen.shows('home.root');
         expect(output).toContain(`${demo.account} / ${demo.password}`);
+
+        // A new number signs in by SMS with the code the command printed, and is registered.
+        const fresh = await (await newPhoneContext(browser)).newPage();
+        fresh.setDefaultTimeout(E2eSettings.actionTimeoutMs);
+        fresh.on('console', (m) => pageConsole.push(`[${m.type()}] ${m.text()}`));
+        page = fresh;
+        const sms = new Screen(fresh);
+        await seedLocalStorage(fresh, address, fingerprintUser(demo.account, demo.mobile));
+        await fresh.goto(address);
+        await sms.tap('biometricLogin.other');
+        await sms.tapText('用手机验证码登录');
+        await sms.shows('loginMobPage');
+        await sms.type('sms.mobile', NEW_NUMBER);
+        await sms.tap('sms.getCode');
+        let code: string | undefined;
+        await eventually('the command prints the SMS code', () => {
+          code = new RegExp(`SMS code for ${NEW_NUMBER}: (\\d{6})`).exec(output)?.[1];
+          return code !== undefined;
+        });
+        await sms.type('sms.code', code!);
+        await sms.tap('sms.consent');
+        await sms.tap('sms.submit');
+        await sms.shows('registerAccountPwd');
       } catch (error) {
         await saveFailure(page, error);
         throw error;
