@@ -30,6 +30,8 @@
 //   user/cancel      removes the token's account and ends its tokens
 //   config/save/faceRecognition   sets the account's face-check setting
 //   appMessageRest/*  categories, the important message and paged messages (fake-messages.ts)
+//   externalAuth/auth  records the scopes an account granted a client id; getClientAuth answers
+//                    exactly those (an empty list before any); caAuthLog / caSignVerifyLog pass
 //   appCustomerServiceRest/page, externalAuth/*, im_client/   desks, authorised apps and the
 //                    chat page checking its signature (fake-service-desks.ts)
 // A request carrying an expired token is answered with code "5560", whatever its path.
@@ -122,6 +124,10 @@ const PATHS = {
   resetPwd: 'op-gateway/op-oauth/app/v1/user/pwdBack/resetPwd',
   cancel: 'op-gateway/op-oauth/app/v1/user/cancel',
   saveFaceSetting: 'op-gateway/op-oauth/app/v1/user/config/save/faceRecognition',
+  externalAuth: 'op-gateway/op-applets/app/v1/externalAuth/auth',
+  clientAuth: 'op-gateway/op-applets/app/v1/externalAuth/getClientAuth',
+  caAuthLog: 'op-gateway/op-applets/app/v1/externalAuth/caAuthLog',
+  caVerifyLog: 'op-gateway/op-applets/app/v1/externalAuth/caSignVerifyLog',
 } as const;
 
 const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
@@ -285,6 +291,9 @@ export function createFakePlatform(): FakePlatform {
   const lastOrder = (account: FakeAccount, kind: FakeOrder['kind']) =>
     orders.filter((o) => o.account === account && o.kind === kind).pop();
 
+  /** Scopes granted per "<account>|<clientId>". */
+  const grants = new Map<string, string[]>();
+
   function byToken(request: RecordedRequest, answer: (a: FakeAccount) => ReplySpec): ReplySpec {
     const account = valid(tokenOf(request)) ? tokenOwners.get(tokenOf(request)) : undefined;
     return account === undefined ? NOT_SIGNED_IN : answer(account);
@@ -358,6 +367,17 @@ export function createFakePlatform(): FakePlatform {
           ...identityFields(a),
         }),
       ),
+    [PATHS.externalAuth]: (r) =>
+      byToken(r, (a) => {
+        const body = bodyOf(r);
+        const scope = Array.isArray(body.scope) ? body.scope.map(String) : [];
+        grants.set(`${a.account}|${field(body, 'clientId')}`, scope);
+        return ok(null, '授权成功');
+      }),
+    [PATHS.clientAuth]: (r) =>
+      byToken(r, (a) => ok(grants.get(`${a.account}|${r.query.clientId ?? ''}`) ?? [])),
+    [PATHS.caAuthLog]: (r) => byToken(r, () => ok(null)),
+    [PATHS.caVerifyLog]: (r) => byToken(r, () => ok(null)),
     [PATHS.sdkToken]: (r) => byToken(r, sdkToken),
     [PATHS.faceSetting]: (r) => byToken(r, (a) => ok(a.faceCheck === true)),
     [PATHS.ocrOrder]: (r) => order(r, 'ocr'),
