@@ -2,7 +2,7 @@
 // sequence runs.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../base/ui/text';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,10 +23,11 @@ export function LaunchPage() {
   const insets = useSafeAreaInsets();
   const [provider] = useState(() => new AppProvider());
 
-  useEffect(() => {
+  // Runs once per page, as the page is mounted and before its first frame: the sequence is this
+  // page's start, and the consent dialog's delay counts from there.
+  useLayoutEffect(() => {
     const run = startLaunchSequence(navigation, provider);
     return () => run.cancel();
-    // Runs once per page: the sequence is this page's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
