@@ -1,5 +1,6 @@
 // Shared pieces of the verification page tests: the plug-in stand-in, the app lifecycle driven by
 // the test, a stand-in page that records its arguments, and settling with the timers faked.
+import { performance as perfHooksPerformance } from 'node:perf_hooks';
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, View } from 'react-native';
 
@@ -60,6 +61,9 @@ export async function advance(ms: number): Promise<void> {
   await settle();
 }
 
+// The process's own clock: fake timers replace the global `performance`, not this one.
+const realClock: { now(): number } = perfHooksPerformance;
+
 /** Lets pending I/O, promise chains and renders run, without moving the clock. */
 export async function settle(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) {
@@ -69,9 +73,13 @@ export async function settle(turns = 20): Promise<void> {
   }
 }
 
-/** Settles until `check` holds (loopback replies take a few turns). */
+/**
+ * Settles until `check` holds (loopback replies take a few turns), for at least 400 turns and up to
+ * 5 s of real time (a busy machine or a cold transform cache takes longer), whatever the fake clock.
+ */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  const started = realClock.now();
+  for (let i = 0; i < 400 || (realClock.now() - started < 5000 && i < 100_000); i++) {
     if (check()) return;
     await settle(1);
   }
