@@ -200,6 +200,11 @@ describe('seal authorisation dialog', () => {
     await openRemoveInk({ action: '5' });
     await enterPin(PIN);
     expect((await scans())[0]?.authIdent).toBe('');
+    // Waits out the return to "home", so that it cannot land in the next test.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1050));
+    });
+    expect(stackRouteNames()).toEqual(['start', 'home']);
   });
 
   it.each<[string, () => void]>([
