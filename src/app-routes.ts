@@ -3,10 +3,12 @@ import { accountRoutes, payRoutes } from './account/account-routes';
 import { vantelRoutes } from './certs/cert-routes';
 import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
+import { setBeginScan } from './portal/home/scan-entry';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
 import { installFeatures } from './shell/routes/feature-routes';
 import { authRoutes } from './verify/auth-routes';
 import { faceRoutes } from './verify/face-routes';
+import { beginScan } from './web/scan/begin-scan';
 
 export function installAppRoutes(): void {
   installFeatures({
@@ -22,4 +24,5 @@ export function installAppRoutes(): void {
     },
     tabs: portalTabPages,
   });
+  setBeginScan(beginScan);
 }

@@ -77,6 +77,12 @@ export const Deployment = {
     'wechatMerchantId',
     '8024967305',
   ),
+  /** The scanned text that opens the environment switch (an exact match only). */
+  envSwitchCode: setting(
+    process.env.EXPO_PUBLIC_ENV_SWITCH_CODE,
+    'envSwitchCode',
+    '748196-748196-748196-748196',
+  ),
   /** Certificate SDK app id issued for this app. */
   certSdkAppId: setting(
     process.env.EXPO_PUBLIC_CERT_SDK_APP_ID,

@@ -32,6 +32,7 @@ export async function clearSignedInUser(): Promise<void> {
   await SPUtil.saveAccountAndPassword('', '', '');
   await UserClient.removeAll();
   await AuthClient.removeAll();
+  await SPUtil.saveQrToken('');
 }
 
 async function clearAndRestart(): Promise<void> {
