@@ -13,8 +13,21 @@ function qrMarks(x, y, m) {
   const finder = (fx, fy) =>
     union(frame(fx, fy, 7 * m, 7 * m, 0, m), roundRect(fx + 2 * m, fy + 2 * m, 3 * m, 3 * m, 0));
   const modules = [
-    [9, 1], [11, 3], [9, 5], [12, 9], [9, 10], [14, 11], [10, 13], [16, 14], [13, 16], [18, 18],
-    [1, 9], [3, 11], [5, 9], [16, 9], [18, 11],
+    [9, 1],
+    [11, 3],
+    [9, 5],
+    [12, 9],
+    [9, 10],
+    [14, 11],
+    [10, 13],
+    [16, 14],
+    [13, 16],
+    [18, 18],
+    [1, 9],
+    [3, 11],
+    [5, 9],
+    [16, 9],
+    [18, 11],
   ].map(([cx, cy]) => roundRect(x + cx * m, y + cy * m, m, m, 0));
   return union(finder(x, y), finder(x + 13 * m, y), finder(x, y + 13 * m), ...modules);
 }

@@ -19,7 +19,7 @@ const platform = setupPlatformServer();
 beforeEach(() => resetBridgeStateForTests());
 afterEach(() => {
   jest.restoreAllMocks();
-  Scanner.use(null);
+  Scanner.replace(null);
 });
 
 describe('pay', () => {
@@ -104,7 +104,7 @@ describe('scanQRCode', () => {
     ['no result', undefined, { success: false, qrcode: '' }],
   ])('%s', async (_l, result, data) => {
     const page = testPage();
-    Scanner.use(async (context) => {
+    Scanner.replace(async (context) => {
       expect(context).toBe(page.context);
       return result;
     });

@@ -40,7 +40,7 @@ beforeEach(async () => {
   jest.spyOn(PermissionUtil, 'requestSinglePermission').mockResolvedValue(true);
 });
 afterEach(() => {
-  Scanner.use(null);
+  Scanner.replace(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -51,7 +51,7 @@ async function user(login: boolean, certifyStatus = 2) {
 }
 
 async function scan(text: string | undefined) {
-  Scanner.use(async () => text);
+  Scanner.replace(async () => text);
   await beginScan(context);
 }
 
@@ -108,7 +108,7 @@ describe('the scan entry with its gates', () => {
     if (label === 'permission refused')
       jest.spyOn(PermissionUtil, 'requestSinglePermission').mockResolvedValue(false);
     const scanner = jest.fn(async () => text);
-    Scanner.use(scanner);
+    Scanner.replace(scanner);
     await user(true);
     await beginScan(context);
     expect(outcome()).toBe('nothing');

@@ -21,7 +21,7 @@ export const Scanner = {
     return opener(context);
   },
   /** Replaces the scanner (null restores the page). */
-  use(open: OpenScanner | null): void {
+  replace(open: OpenScanner | null): void {
     opener = open ?? openScanPage;
   },
 };
