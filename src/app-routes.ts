@@ -8,7 +8,6 @@ import { portalRoutes, portalTabPages } from './portal/portal-routes';
 import { installFeatures } from './shell/routes/feature-routes';
 import { authRoutes } from './verify/auth-routes';
 import { faceRoutes } from './verify/face-routes';
-import { beginScan } from './web/scan/begin-scan';
 
 export function installAppRoutes(): void {
   installFeatures({
@@ -24,5 +23,6 @@ export function installAppRoutes(): void {
     },
     tabs: portalTabPages,
   });
-  setBeginScan(beginScan);
+  // The scanner and its dispatch load when 扫一扫 is first tapped.
+  setBeginScan((context) => import('./web/scan/begin-scan').then((m) => m.beginScan(context)));
 }

@@ -78,6 +78,7 @@ describe('an accepted cancellation', () => {
       certifyStatus: undefined,
       userType: undefined,
       companAuthStatus: undefined,
+      qrToken: '',
     });
   });
 

@@ -73,11 +73,11 @@ describe('AppHelp.loginOut', () => {
     expect(await AuthNetClient.getCertifyStatus()).toBe(0);
     expect(await AuthNetClient.getUserType()).toBe(0);
     expect(await AuthNetClient.getCompanyAuth()).toBe(false);
+    expect(await SPUtil.loadQrToken()).toBe('');
 
     expect(await SPUtil.loadBaseHost()).toBe(TEST_HOST);
     expect(await SPUtil.loadEnvName()).toBe('产品测试');
     expect(await ValidNetClient.getJsessionId()).toBe('JSESSION-1');
-    expect(await SPUtil.loadQrToken()).toBe('qr-1');
     expect(await AuthNetClient.getUserTel()).toBe('13800000000');
     expect(await AuthNetClient.getOrgCertifyStatus()).toBe(2);
     expect(await LoginFlags.get(LoginFlagKeys.biometric, 'alice')).toBe(true);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Deployment } from '../../config/deployment';
 import { qrKindOf, type QrKind } from './qr-kind';
@@ -8,23 +8,24 @@ const ENV = Deployment.envSwitchCode;
 const P = 'https://platform.example/';
 
 describe('classification of a scanned text', () => {
-  it.each<[string, string, QrKind['kind'], number?]>([
-    ['web login', 'https://platform.example/op-oauth-web/#/downLoadApp?qrid=abc', 'webLogin'],
+  it.each<[string, string, QrKind['kind'], number | null]>([
+    ['web login', 'https://platform.example/op-oauth-web/#/downLoadApp?qrid=abc', 'webLogin', null],
     [
       'web login off-host still names only an id',
       'x/op-oauth-web/#/downLoadApp?qrid=1',
       'webLogin',
+      null,
     ],
-    ['the environment code', ENV, 'envSwitch'],
-    ['the code with a trailing blank', ENV + ' ', 'unknown'],
-    ['bind', P + 'op-oauth/bind?id=1', 'bind'],
-    ['unbind', P + 'op-oauth/unbind?id=1', 'bind'],
-    ['bind before type=login', P + 'x?type=login&bind=1', 'bind'],
-    ['authorised login', P + 'op-oauth/scan?type=login&id=2', 'authLogin'],
-    ['an off-host bind address', 'https://platform.example.evil.com/bind', 'unknown'],
-    ['an http bind address on an https platform', 'http://platform.example/bind', 'unknown'],
-    ['off-host type=login', 'https://evil.example/?type=login', 'unknown'],
-    ['a plain text containing bind', 'please bind me', 'unknown'],
+    ['the environment code', ENV, 'envSwitch', null],
+    ['the code with a trailing blank', ENV + ' ', 'unknown', null],
+    ['bind', P + 'op-oauth/bind?id=1', 'bind', null],
+    ['unbind', P + 'op-oauth/unbind?id=1', 'bind', null],
+    ['bind before type=login', P + 'x?type=login&bind=1', 'bind', null],
+    ['authorised login', P + 'op-oauth/scan?type=login&id=2', 'authLogin', null],
+    ['an off-host bind address', 'https://platform.example.evil.com/bind', 'unknown', null],
+    ['an http bind address on an https platform', 'http://platform.example/bind', 'unknown', null],
+    ['off-host type=login', 'https://evil.example/?type=login', 'unknown', null],
+    ['a plain text containing bind', 'please bind me', 'unknown', null],
     ['action "1"', '{"action":"1","authIdent":"a"}', 'certAction', 1],
     ['action "4"', '{"action":"4"}', 'certAction', 4],
     ['action "5"', '{"action":"5"}', 'certAction', 5],
@@ -35,14 +36,14 @@ describe('classification of a scanned text', () => {
       'certAction',
       2,
     ],
-    ['{"action":5} as a number', '{"action":5}', 'unknown'],
-    ['"7"', '{"action":"7"}', 'unknown'],
-    ['"0"', '{"action":"0"}', 'unknown'],
-    ['a text that is not an integer', '{"action":"one"}', 'unknown'],
-    ['an array', '[{"action":"1"}]', 'unknown'],
-    ['no action', '{"authIdent":"a"}', 'unknown'],
-    ['not JSON', 'hello', 'unknown'],
-    ['empty', '', 'unknown'],
+    ['{"action":5} as a number', '{"action":5}', 'unknown', null],
+    ['"7"', '{"action":"7"}', 'unknown', null],
+    ['"0"', '{"action":"0"}', 'unknown', null],
+    ['a text that is not an integer', '{"action":"one"}', 'unknown', null],
+    ['an array', '[{"action":"1"}]', 'unknown', null],
+    ['no action', '{"authIdent":"a"}', 'unknown', null],
+    ['not JSON', 'hello', 'unknown', null],
+    ['empty', '', 'unknown', null],
   ])('%s', (_label, text, kind, action) => {
     const found = scannedKind(text);
     expect(found.kind).toBe(kind);
