@@ -25,6 +25,11 @@ export interface FlowContext {
   screenshot(name: string): Promise<string>;
   /** Uncaught errors the page has thrown so far. */
   pageErrors(): string[];
+  /**
+   * Starts the browser again with a fake camera that shows `video` (a Y4M file) and opens a new
+   * page; `page` is that page from then on. The suite's next flow gets a browser without it.
+   */
+  useCamera(video: string): Promise<void>;
 }
 
 export type FlowBody = (ctx: FlowContext) => Promise<void>;
@@ -37,6 +42,22 @@ interface Running {
   page?: Page;
   console: string[];
   pageErrors: string[];
+  /** The browser runs with a fake camera. */
+  camera?: boolean;
+}
+
+/** A fresh phone-sized page in the running browser, its console and errors recorded. */
+async function openPage(run: Running): Promise<void> {
+  run.context = await newPhoneContext(required(run.browser));
+  const page = await run.context.newPage();
+  page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
+  page.on('console', (m) => run.console.push(`[${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => {
+    const text = e.stack ?? e.message;
+    run.pageErrors.push(text);
+    run.console.push(`[pageerror] ${text}`);
+  });
+  run.page = page;
 }
 
 /** Declares a group of flows sharing one stand-in (app and platform) and one browser. */
@@ -61,16 +82,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
       run.platform?.reset();
       run.console = [];
       run.pageErrors = [];
-      run.context = await newPhoneContext(required(run.browser));
-      const page = await run.context.newPage();
-      page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
-      page.on('console', (m) => run.console.push(`[${m.type()}] ${m.text()}`));
-      page.on('pageerror', (e) => {
-        const text = e.stack ?? e.message;
-        run.pageErrors.push(text);
-        run.console.push(`[pageerror] ${text}`);
-      });
-      run.page = page;
+      await openPage(run);
     });
 
     afterEach(async () => {
@@ -78,6 +90,11 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
       run.context = undefined;
       run.page = undefined;
       await context?.close();
+      if (run.camera) {
+        run.camera = false;
+        await run.browser?.close();
+        run.browser = await launchChromium();
+      }
     });
 
     const flow: Flow = (flowTitle, body, timeoutMs = E2eSettings.flowTimeoutMs) => {
@@ -101,12 +118,21 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
 }
 
 /** The suite's Chromium (headless, quiet on a closed network). */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: E2eSettings.chromiumArgs,
+    args: [...E2eSettings.chromiumArgs, ...extraArgs],
   });
+}
+
+/** Chromium's fake camera, showing a Y4M video, with camera access granted without asking. */
+function fakeCameraArgs(video: string): string[] {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
 }
 
 /** A fresh browser profile at phone size, in Chinese. */
@@ -136,25 +162,33 @@ export async function seedLocalStorage(
 }
 
 function flowContext(run: Running, dir: string): FlowContext {
-  const page = required(run.page);
   const platform = required(run.platform);
   const appUrl = platform.baseUrl;
+  const page = () => required(run.page);
   return {
-    page,
+    get page() {
+      return page();
+    },
     platform,
     appUrl,
     async openApp(options = {}) {
       const entries = options.localStorage ?? {};
-      if (Object.keys(entries).length > 0) await seedLocalStorage(page, appUrl, entries);
-      await page.goto(appUrl);
+      if (Object.keys(entries).length > 0) await seedLocalStorage(page(), appUrl, entries);
+      await page().goto(appUrl);
     },
     async screenshot(name) {
       fs.mkdirSync(dir, { recursive: true });
       const file = path.join(dir, `${slug(name)}.png`);
-      await page.screenshot({ path: file });
+      await page().screenshot({ path: file });
       return file;
     },
     pageErrors: () => run.pageErrors.slice(),
+    async useCamera(video) {
+      await stopAll([() => run.context?.close(), () => run.browser?.close()]);
+      run.camera = true;
+      run.browser = await launchChromium(fakeCameraArgs(video));
+      await openPage(run);
+    },
   };
 }
 

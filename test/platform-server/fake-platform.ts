@@ -34,11 +34,13 @@
 //                    exactly those (an empty list before any); caAuthLog / caSignVerifyLog pass
 //   appCustomerServiceRest/page, externalAuth/*, im_client/   desks, authorised apps and the
 //                    chat page checking its signature (fake-service-desks.ts)
+//   qrCode/*         web logins by QR code: scanned, confirmLogin, expired (fake-web-logins.ts)
 // A request carrying an expired token is answered with code "5560", whatever its path.
 import crypto from 'node:crypto';
 
 import { createFakeMessages, type FakeMessages } from './fake-messages';
 import { createFakeServiceDesks, type FakeServiceDesks } from './fake-service-desks';
+import { createFakeWebLogins, type FakeWebLogins } from './fake-web-logins';
 import { type IdentityHolder, identityFields, identityHandlers } from './fake-identities';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
@@ -95,6 +97,8 @@ export interface FakePlatform extends PlatformModel {
   readonly messages: FakeMessages;
   /** Customer-service desks, authorised H5 applications and the chat page's visits. */
   readonly desks: FakeServiceDesks;
+  /** Web logins by QR code, and what the app did with each. */
+  readonly webLogins: FakeWebLogins;
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -345,10 +349,15 @@ export function createFakePlatform(): FakePlatform {
 
   const news = createFakeMessages();
   const service = createFakeServiceDesks((r) => valid(tokenOf(r)));
+  const web = createFakeWebLogins(
+    (r) => (valid(tokenOf(r)) ? tokenOwners.get(tokenOf(r))?.account : undefined),
+    NOT_SIGNED_IN,
+  );
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
     ...news.handlers,
     ...identityHandlers((r, answer) => byToken(r, answer)),
     ...service.handlers,
+    ...web.handlers,
     [PATHS.publicKey]: publicKey,
     [PATHS.login]: login,
     [PATHS.isLogin]: (r) => ok(valid(tokenOf(r))),
@@ -427,6 +436,7 @@ export function createFakePlatform(): FakePlatform {
       orders.length = 0;
       news.messages.reset();
       service.desks.reset();
+      web.webLogins.reset();
     },
     addAccount(spec) {
       const account = { account: '', password: '', mobile: '', ...spec };
@@ -449,6 +459,7 @@ export function createFakePlatform(): FakePlatform {
     orders,
     messages: news.messages,
     desks: service.desks,
+    webLogins: web.webLogins,
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

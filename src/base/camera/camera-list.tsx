@@ -6,16 +6,18 @@ import { Text } from '../ui/text';
 import { useLateReplyGuard } from '../util/use-late-reply-guard';
 import { availableCameras, type CameraDescription } from './camera-devices';
 
-/** The device's cameras, or null until they are known. */
-export function useCameras(): CameraDescription[] | null {
+/** The device's cameras (as `list` reports them), or null until they are known. */
+export function useCameras(
+  list: () => Promise<CameraDescription[]> = availableCameras,
+): CameraDescription[] | null {
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const replies = useLateReplyGuard();
   useEffect(() => {
-    availableCameras().then(
-      replies.shown((list: CameraDescription[]) => setCameras(list)),
+    list().then(
+      replies.shown((found: CameraDescription[]) => setCameras(found)),
       replies.shown(() => setCameras([])),
     );
-  }, [replies]);
+  }, [replies, list]);
   return cameras;
 }
 

@@ -14,6 +14,10 @@ import { QDMeasure } from '../../base/ui/qd-measure';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { WebAssets } from '../web-assets';
+import { prepareLocalDecoder } from './local-decoder';
+import { scanCameras } from './scan-cameras';
+
+prepareLocalDecoder();
 
 export const SCAN_WINDOW_RATIO = 0.7;
 
@@ -29,7 +33,7 @@ export function firstTextOnce(onText: (text: string) => void): (text: unknown) =
 
 export function ScanPage() {
   const navigation = useNavigation() as unknown as NavContext;
-  const cameras = useCameras();
+  const cameras = useCameras(scanCameras);
   const [allowed, setAllowed] = useState<boolean | null>(null);
   const replies = useLateReplyGuard();
   const capture = useRef(firstTextOnce((text) => QDNAV.pop(navigation, { result: text }))).current;

@@ -1,0 +1,91 @@
+// Scanning the platform's QR codes through the home tab's 扫一扫, with Chromium's fake camera
+// showing the code: a web login confirmed on the phone, and a certificate action signed with the
+// downloaded stand-in certificate.
+import {
+  CERT_SDK_STAND_IN_KEY,
+  type StandInCertSdkState,
+} from '../src/platform/cert-sdk/stand-in-state';
+import { WEB_LOGIN_PATHS, webLoginText } from '../test/platform-server/fake-web-logins';
+import { browserSuite } from './support/browser-suite';
+import { writeQrVideo } from './support/fake-camera';
+import { signInWithPassword } from './support/sign-in';
+
+const USER = { account: 'zhaoliu', password: 'Scan#2024', mobile: '13600136000' };
+const PIN = '135790';
+const AUTH_IDENT = 'AUTH-QR-7';
+
+browserSuite('QR scanning', (flow) => {
+  flow('a web login by QR code, confirmed on the phone', async (app) => {
+    const id = app.platform.fake.webLogins.create();
+    await app.useCamera(writeQrVideo(webLoginText(app.appUrl, id), 'web-login'));
+    const screen = await signInWithPassword(app, USER);
+
+    await screen.tap('home.top.1');
+    await screen.shows('scan.page');
+    await app.screenshot('scanner');
+    // The scanner reads the code, closes, and the confirmation opens.
+    await screen.shows('webLogin');
+    await screen.showsText('登录汇岭启航');
+    await screen.showsText('汇岭启航网页版确认登录');
+    await screen.shows('webLogin.ready');
+    await app.screenshot('confirmation');
+    const login = app.platform.fake.webLogins.find(id);
+    expect(login).toMatchObject({ state: 'scanned', account: USER.account });
+
+    await screen.tap('webLogin.confirm');
+    await screen.gone('webLogin');
+    await screen.shows('home.root');
+    expect(app.platform.fake.webLogins.find(id)).toMatchObject({
+      state: 'confirmed',
+      account: USER.account,
+      qrToken: login?.qrToken,
+    });
+    const confirm = app.platform.requests.find((r) => r.path === WEB_LOGIN_PATHS.confirmLogin);
+    expect(confirm?.headers.qr_token).toBe(login?.qrToken);
+    expect(app.pageErrors()).toEqual([]);
+  });
+
+  flow('a certificate action scanned after login, signed with the certificate', async (app) => {
+    const code = JSON.stringify({ action: '1', authIdent: AUTH_IDENT });
+    await app.useCamera(writeQrVideo(code, 'cert-action'));
+    const screen = await signInWithPassword(app, USER);
+
+    // The seal page starts the certificate SDK; the waiting certificate is then downloaded.
+    await screen.tap('home.top.4');
+    await screen.shows('sealLook');
+    await screen.gone('overlay.hud');
+    await screen.tap('appBar.back');
+    await screen.shows('home.root');
+    await app.page.waitForFunction(() => typeof globalThis.__vantel === 'object');
+    const downloaded = await app.page.evaluate(
+      (pin) => globalThis.__vantel!.sdk.vtCertificateDownload(pin),
+      PIN,
+    );
+    expect(JSON.parse(downloaded)).toMatchObject({ code: 0 });
+
+    await screen.tap('home.top.1');
+    await screen.shows('certList.card.0');
+    await screen.gone('overlay.hud');
+    await app.screenshot('certificates');
+    await screen.tap('certList.item.0');
+    await screen.type('dialog.textField.input', PIN);
+    await screen.tap('dialog.confirm');
+    await screen.gone('certList');
+
+    const state = JSON.parse(
+      (await app.page.evaluate((k) => localStorage.getItem(k), CERT_SDK_STAND_IN_KEY)) ?? '{}',
+    ) as StandInCertSdkState;
+    const [cert] = state.certificates;
+    expect(state.scanned).toEqual([
+      {
+        actions: '1',
+        authIdent: AUTH_IDENT,
+        keySn: cert!.keySn,
+        signSn: '',
+        type: cert!.certtype,
+        username: cert!.username,
+      },
+    ]);
+    expect(app.pageErrors()).toEqual([]);
+  });
+});
