@@ -1,12 +1,9 @@
 // The certificate pages in the browser: seal viewing from the home tab before and after the
 // stand-in's certificate is downloaded, then choosing the certificate for a scanned code with its
 // PIN, which ends on home with the operation recorded by the SDK.
-import {
-  CERT_SDK_STAND_IN_KEY,
-  type StandInCertSdkState,
-} from '../src/platform/cert-sdk/stand-in-state';
 import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
+import { standInState } from './support/cert-sdk-stand-in';
 import { Screen } from './support/screen';
 
 const USER = { account: 'wangwu', password: 'Secret#1', mobile: '13700137000' };
@@ -61,9 +58,7 @@ browserSuite('certificate pages', (flow) => {
     await app.page.getByTestId('home.root').last().waitFor({ state: 'visible' });
     await app.screenshot('home-again');
 
-    const state = JSON.parse(
-      (await app.page.evaluate((k) => localStorage.getItem(k), CERT_SDK_STAND_IN_KEY)) ?? '{}',
-    ) as StandInCertSdkState;
+    const state = await standInState(app.page);
     const [cert] = state.certificates;
     expect(state.scanned).toEqual([
       {

@@ -2,15 +2,12 @@
 // platform answers from that consent, and the page signs and verifies with the user's certificate.
 import type { Frame, Page } from 'playwright-core';
 
-import type { StandInCertSdkState } from '../src/platform/cert-sdk/stand-in-state';
-import {
-  CERT_SDK_STAND_IN_KEY,
-  standInCertSdkStorage,
-} from '../src/platform/cert-sdk/stand-in-state';
+import { standInCertSdkStorage } from '../src/platform/cert-sdk/stand-in-state';
 import type { WebviewPageProps } from '../src/web/webview-page.types';
 import { opensslCmsVerifies } from '../test/openssl';
 import { fingerprintUser, storedSettings } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
+import { standInState } from './support/cert-sdk-stand-in';
 import { Screen } from './support/screen';
 
 const USER = { account: 'wangwu', password: 'Secret#5', mobile: '13700137000' };
@@ -179,9 +176,7 @@ browserSuite('H5 authorisation and signing', (flow) => {
       project: 'P',
       caOrg: 'C',
     });
-    const state = JSON.parse(
-      (await app.page.evaluate((k) => localStorage.getItem(k), CERT_SDK_STAND_IN_KEY)) ?? '{}',
-    ) as StandInCertSdkState;
+    const state = await standInState(app.page);
     expect(opensslCmsVerifies(state.certificates[0]!.certPem!, signature, DATA)).toBe(true);
 
     // Verifying that signature.

@@ -1,12 +1,9 @@
 // Scanning the platform's QR codes through the home tab's 扫一扫, with Chromium's fake camera
 // showing the code: a web login confirmed on the phone, and a certificate action signed with the
 // downloaded stand-in certificate.
-import {
-  CERT_SDK_STAND_IN_KEY,
-  type StandInCertSdkState,
-} from '../src/platform/cert-sdk/stand-in-state';
 import { WEB_LOGIN_PATHS, webLoginText } from '../test/platform-server/fake-web-logins';
 import { browserSuite } from './support/browser-suite';
+import { downloadCertificate, standInState } from './support/cert-sdk-stand-in';
 import { writeQrVideo } from './support/fake-camera';
 import { signInWithPassword } from './support/sign-in';
 
@@ -50,18 +47,7 @@ browserSuite('QR scanning', (flow) => {
     await app.useCamera(writeQrVideo(code, 'cert-action'));
     const screen = await signInWithPassword(app, USER);
 
-    // The seal page starts the certificate SDK; the waiting certificate is then downloaded.
-    await screen.tap('home.top.4');
-    await screen.shows('sealLook');
-    await screen.gone('overlay.hud');
-    await screen.tap('appBar.back');
-    await screen.shows('home.root');
-    await app.page.waitForFunction(() => typeof globalThis.__vantel === 'object');
-    const downloaded = await app.page.evaluate(
-      (pin) => globalThis.__vantel!.sdk.vtCertificateDownload(pin),
-      PIN,
-    );
-    expect(JSON.parse(downloaded)).toMatchObject({ code: 0 });
+    await downloadCertificate(app.page, PIN);
 
     await screen.tap('home.top.1');
     await screen.shows('certList.card.0');
@@ -72,9 +58,7 @@ browserSuite('QR scanning', (flow) => {
     await screen.tap('dialog.confirm');
     await screen.gone('certList');
 
-    const state = JSON.parse(
-      (await app.page.evaluate((k) => localStorage.getItem(k), CERT_SDK_STAND_IN_KEY)) ?? '{}',
-    ) as StandInCertSdkState;
+    const state = await standInState(app.page);
     const [cert] = state.certificates;
     expect(state.scanned).toEqual([
       {
