@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/jest-setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Many suites talk to loopback servers and load pages when first opened: on a busy machine or a
   // cold transform cache they need more than the defaults, and half the cores keep them apart.

@@ -87,6 +87,8 @@ describe('the scan entry with its gates', () => {
     ['action 5', '{"action":"5"}', true, 2, 'removeInk'],
     ['action 5 as a number', '{"action":5}', true, 2, '未识别的无效二维码!'],
   ])('%s', async (_label, text, login, certify, expected) => {
+    // The real-name gate's later push must not land in the next case.
+    jest.useFakeTimers();
     await user(login, certify);
     await scan(text);
     expect(outcome()).toBe(expected);
