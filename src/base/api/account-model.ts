@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { BaseModel } from '../net/base-model';
-import { bool, int, text } from '../net/lenient';
+import { bool, int, text } from '../net/lenient-schema';
 import { isJsonMap, type JsonMap } from '../net/net-types';
 
 const accountDataSchema = z.object({

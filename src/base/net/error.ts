@@ -1,6 +1,5 @@
 // Failure texts of the API calls: transport errors and the common envelope adapter.
-import { isAxiosError, isCancel } from 'axios';
-
+import { isAxiosError, isCancel } from './axios-loader';
 import type { JsonMap } from './net-types';
 import { ResponseOAthCenterFail } from './response-oath-center-fail';
 

@@ -1,7 +1,8 @@
 // One request to the platform: a fresh client per request, every status taken as a reply.
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { LoggerUtil } from '../log';
+import { loadAxios } from './axios-loader';
 import { transportErrorText } from './error';
 import { isJsonMap, type JsonMap, type ReplyCallback } from './net-types';
 import { bodyTextOf, jsonObjectOf } from './reply-body';
@@ -43,7 +44,8 @@ export type PlatformExchange =
   | { kind: 'error'; error: unknown };
 
 /** A new client with the shared settings and the request log. */
-export function createPlatformClient(): AxiosInstance {
+export async function createPlatformClient(): Promise<AxiosInstance> {
+  const { create } = await loadAxios();
   const client = create({
     timeout: REQUEST_TIMEOUT_MS,
     validateStatus: () => true,
@@ -80,7 +82,8 @@ function firstHeaderValue(value: unknown): string | undefined {
 /** Sends the request and gives the reply or the transport error; never throws. */
 export async function exchange(request: PlatformRequest): Promise<PlatformExchange> {
   try {
-    const response = await createPlatformClient().request({
+    const client = await createPlatformClient();
+    const response = await client.request({
       method: request.method,
       url: request.url,
       headers: request.headers,

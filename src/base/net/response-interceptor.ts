@@ -1,12 +1,8 @@
 // Logs every platform request with its reply or error; changes nothing in either.
-import {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { LoggerUtil } from '../log';
+import { isAxiosError } from './axios-loader';
 import { maskBodyText, maskReply, maskRequestFields } from './log-masking';
 import { bodyTextOf, jsonObjectOf } from './reply-body';
 

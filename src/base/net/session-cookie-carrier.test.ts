@@ -34,9 +34,9 @@ it('is the browser on web only', () => {
 });
 
 describe('with the browser carrying the cookie', () => {
-  it('sends requests with credentials', () => {
+  it('sends requests with credentials', async () => {
     expect(browserCarriesSessionCookie).toBe(true);
-    expect(createPlatformClient().defaults.withCredentials).toBe(true);
+    expect((await createPlatformClient()).defaults.withCredentials).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { Deployment } from '../../config/deployment';
-import { text } from '../net/lenient';
+import { text } from '../net/lenient-schema';
 import type { JsonMap } from '../net/net-types';
 import type { WechatPayRequest } from '../../platform/wechat';
 

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { BaseModel } from '../net/base-model';
-import { int, optMap, text } from '../net/lenient';
+import { int, optMap, text } from '../net/lenient-schema';
 import type { JsonMap } from '../net/net-types';
 import { QDPlatformAPI } from '../net/qdp-platform-api';
 

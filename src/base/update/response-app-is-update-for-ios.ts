@@ -1,7 +1,7 @@
 // Reply of the iOS check: the App Store address and whether the update is forced.
 import { z } from 'zod';
 
-import { codeText, int, optMap, text } from '../net/lenient';
+import { codeText, int, optMap, text } from '../net/lenient-schema';
 import type { JsonMap } from '../net/net-types';
 
 const dataSchema = z.object({

@@ -1,22 +1,24 @@
 // One service entry of the root's tab table.
-import { z } from 'zod';
-
 import type { JsonMap } from '../../base/net';
 
-const optText = z.string().nullish();
-const optFlag = z.boolean().nullish();
+// The entry's known keys and the type each holds when present (null counts as absent).
+const fieldTypes = {
+  forwardType: 'string',
+  serviceName: 'string',
+  serviceUrl: 'string',
+  showShellTab: 'boolean',
+  encrypt: 'boolean',
+  encryptCode: 'string',
+  serviceLogo: 'string',
+  serviceLogoChecked: 'string',
+  serviceType: 'string',
+} as const;
 
-const schema = z.object({
-  forwardType: optText,
-  serviceName: optText,
-  serviceUrl: optText,
-  showShellTab: optFlag,
-  encrypt: optFlag,
-  encryptCode: optText,
-  serviceLogo: optText,
-  serviceLogoChecked: optText,
-  serviceType: optText,
-});
+/** A known key's text, or undefined when it is absent or null. */
+function optText(json: JsonMap, key: keyof typeof fieldTypes): string | undefined {
+  const value = json[key];
+  return typeof value === 'string' ? value : undefined;
+}
 
 export class HPService {
   readonly forwardType: string;
@@ -34,16 +36,16 @@ export class HPService {
 
   /** Reads an entry; a value of the wrong type under a known key throws a TypeError. */
   static fromJson(json: JsonMap): HPService {
-    const parsed = schema.safeParse(json);
-    if (!parsed.success) {
-      const where = parsed.error.issues.map((i) => i.path.join('.')).join(', ');
-      throw new TypeError(`HPService: wrong value type at ${where}`);
+    const wrong = Object.entries(fieldTypes)
+      .filter(([key, type]) => json[key] != null && typeof json[key] !== type)
+      .map(([key]) => key);
+    if (wrong.length > 0) {
+      throw new TypeError(`HPService: wrong value type at ${wrong.join(', ')}`);
     }
-    const { forwardType, serviceName, serviceUrl } = parsed.data;
     return new HPService({
-      forwardType: forwardType ?? '',
-      serviceName: serviceName ?? '',
-      serviceUrl: serviceUrl ?? '',
+      forwardType: optText(json, 'forwardType') ?? '',
+      serviceName: optText(json, 'serviceName') ?? '',
+      serviceUrl: optText(json, 'serviceUrl') ?? '',
     });
   }
 }

@@ -1,7 +1,7 @@
 // The platform's orders for the plug-in: the signing values of a card recognition or a face check.
 import { z } from 'zod';
 
-import { optText } from '../../base/net/lenient';
+import { optText } from '../../base/net/lenient-schema';
 
 const ocrOrder = z.object({
   agreementNo: optText,
