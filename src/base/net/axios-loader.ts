@@ -2,7 +2,7 @@
 // Its errors are told apart by the marks axios sets on them, so telling needs no axios.
 import type { AxiosError } from 'axios';
 
-import { afterLoadTask } from './after-load-task';
+import { backgroundTask } from './background-task';
 
 type AxiosModule = typeof import('axios');
 
@@ -10,16 +10,15 @@ let loading: Promise<AxiosModule> | undefined;
 
 /** The axios module; a failed load is tried again by the next call. */
 export function loadAxios(): Promise<AxiosModule> {
-  loading ??= import('axios').then(
-    async (axios) => {
-      await afterLoadTask();
-      return axios;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= (async () => {
+    await backgroundTask();
+    const axios = await import('axios');
+    await backgroundTask();
+    return axios;
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
