@@ -12,6 +12,7 @@ import { DesignUI, useScreenSize } from '../base/ui/design-ui';
 import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
 import { LicenceScope } from '../verify/licence-scope';
+import { initialSafeAreaMetrics } from './initial-safe-area';
 import { AppProvider, AppProviderScope } from './root/app-provider';
 
 const designSize = { width: 375, height: 667 };
@@ -40,10 +41,11 @@ export function AppProviders({
   title,
 }: AppProvidersProps) {
   const [ownProvider] = useState(() => new AppProvider());
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <AppProviderScope provider={appProvider ?? ownProvider}>
       <LicenceScope>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <DesignUI designSize={designSize}>
             <PhoneFrame>
               {hosted(
