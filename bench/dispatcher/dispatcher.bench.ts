@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { freshInstall } from '../../test/settings-store-fake';
 import { setLogSink, writeLog } from '../../src/base/log/log-sink';
 import { CSPOP } from '../../src/base/nav/cs-pop';
+import { APIHelper } from '../../src/base/net/api-helper';
 import { CSPush } from '../../src/base/nav/cs-push';
 import * as qdNav from '../../src/base/nav/qd-nav';
 import { AppShare } from '../../src/base/session/app-share';
@@ -15,6 +16,7 @@ import { ThemeToast } from '../../src/base/ui/theme-toast';
 import { buildChannel } from '../../src/web/bridge/dispatcher';
 import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
 import { registerContainerOpener } from '../../src/web/container-opener';
+import { Scanner } from '../../src/web/scan/scanner';
 
 const MESSAGES = 10_000;
 const ROUNDS = 7;
@@ -117,6 +119,14 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
   fake(ThemeToast, 'showToastWithDuration', () => undefined);
   fake(Linking, 'canOpenURL', () => Promise.resolve(true));
   fake(Linking, 'openURL', () => Promise.resolve(undefined));
+  // the platform answers at once with a recorded reply (the bench measures the bridge, not HTTP)
+  fake(APIHelper, 'httpGET', (_url, _query, success) => {
+    success('请求成功', { code: '200', msg: '获取成功!', data: 'code-0123456789' });
+    return Promise.resolve();
+  });
+  // the scanner answers at once, as a page that read a code
+  Scanner.replace(async () => 'https://platform.example/op-oauth/scan?type=login');
+  restores.push(() => Scanner.replace(null));
   const texts = messages();
   // warm-up: module caches, the settings cache, the JIT
   floorRun(texts);
