@@ -3,7 +3,7 @@
 // PIN, which ends on home with the operation recorded by the SDK.
 import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
-import { standInState } from './support/cert-sdk-stand-in';
+import { scanWithFirstCertificate, standInState } from './support/cert-sdk-stand-in';
 import { Screen } from './support/screen';
 
 const USER = { account: 'wangwu', password: 'Secret#1', mobile: '13700137000' };
@@ -59,17 +59,7 @@ browserSuite('certificate pages', (flow) => {
     await app.screenshot('home-again');
 
     const state = await standInState(app.page);
-    const [cert] = state.certificates;
-    expect(state.scanned).toEqual([
-      {
-        actions: '1',
-        authIdent: AUTH_IDENT,
-        keySn: cert!.keySn,
-        signSn: '',
-        type: cert!.certtype,
-        username: cert!.username,
-      },
-    ]);
+    expect(state.scanned).toEqual([scanWithFirstCertificate(state, '1', AUTH_IDENT)]);
     expect(app.pageErrors()).toEqual([]);
   });
 });

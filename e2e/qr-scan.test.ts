@@ -3,7 +3,11 @@
 // downloaded stand-in certificate.
 import { WEB_LOGIN_PATHS, webLoginText } from '../test/platform-server/fake-web-logins';
 import { browserSuite } from './support/browser-suite';
-import { downloadCertificate, standInState } from './support/cert-sdk-stand-in';
+import {
+  downloadCertificate,
+  scanWithFirstCertificate,
+  standInState,
+} from './support/cert-sdk-stand-in';
 import { writeQrVideo } from './support/fake-camera';
 import { signInWithPassword } from './support/sign-in';
 
@@ -59,17 +63,7 @@ browserSuite('QR scanning', (flow) => {
     await screen.gone('certList');
 
     const state = await standInState(app.page);
-    const [cert] = state.certificates;
-    expect(state.scanned).toEqual([
-      {
-        actions: '1',
-        authIdent: AUTH_IDENT,
-        keySn: cert!.keySn,
-        signSn: '',
-        type: cert!.certtype,
-        username: cert!.username,
-      },
-    ]);
+    expect(state.scanned).toEqual([scanWithFirstCertificate(state, '1', AUTH_IDENT)]);
     expect(app.pageErrors()).toEqual([]);
   });
 });

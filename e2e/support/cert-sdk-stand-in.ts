@@ -21,3 +21,20 @@ export async function downloadCertificate(page: Page, pin: string): Promise<void
   const code = (JSON.parse(reply) as { code?: unknown }).code;
   if (code !== 0) throw new Error(`the certificate download answered ${reply}`);
 }
+
+/** The operation the stand-in records for a scanned code signed with its first certificate. */
+export function scanWithFirstCertificate(
+  state: StandInCertSdkState,
+  actions: string,
+  authIdent: string,
+) {
+  const [cert] = state.certificates;
+  return {
+    actions,
+    authIdent,
+    keySn: cert!.keySn,
+    signSn: '',
+    type: cert!.certtype,
+    username: cert!.username,
+  };
+}

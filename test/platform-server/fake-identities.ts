@@ -1,5 +1,6 @@
 // Identities of a stand-in account: the person and the organisations the user acts for. An
 // account given `identities` starts as the person and can switch; others keep the fixture user.
+import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
 export const IDENTITY_PATHS = {
@@ -19,8 +20,6 @@ export interface IdentityHolder {
   /** orgId of the identity in use; "" (or absent) is the person. */
   identity?: string;
 }
-
-const ok = (data: unknown): ReplySpec => ({ json: { code: '200', msg: '操作成功', data } });
 
 /** The organisation fields of the account's current identity, when it has identities. */
 export function identityFields(account: IdentityHolder): Partial<FakeIdentity> {

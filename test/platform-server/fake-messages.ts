@@ -1,6 +1,7 @@
 // The stand-in platform's messages: categories with unread counts, one important message, and
 // numbered messages per category, paged ten at a time. `failNextPage` makes the next pull-up
 // (a page after the first) fail once.
+import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
 export const MESSAGE_PATHS = {
@@ -60,7 +61,6 @@ export function createFakeMessages() {
       failPage = false;
     },
   };
-  const ok = (data: unknown): ReplySpec => ({ json: { code: '200', msg: '操作成功', data } });
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
     [MESSAGE_PATHS.categories]: () =>
       ok(CATEGORIES.map((c) => ({ ...c, time: '12-20', logo: '' }))),

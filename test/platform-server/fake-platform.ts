@@ -44,6 +44,7 @@ import { createFakeWebLogins, type FakeWebLogins } from './fake-web-logins';
 import { type IdentityHolder, identityFields, identityHandlers } from './fake-identities';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
+import { bodyOf, field, ok } from './replies';
 import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
 
 export const SESSION_COOKIE_NAME = 'OP_OAUTH_JSESSIONID';
@@ -134,25 +135,12 @@ const PATHS = {
   caVerifyLog: 'op-gateway/op-applets/app/v1/externalAuth/caSignVerifyLog',
 } as const;
 
-const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
 const fail = (status: number, code: string, msg: string): ReplySpec => ({
   status,
   json: { code, msg, data: null },
 });
 
 const NOT_SIGNED_IN = fail(401, '401', '未登录');
-
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  const json = request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : {};
-}
-
-function field(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The value of a cookie in a request's "cookie" header ("a=1; b=2" or "a=1;b=2"). */
 export function cookieValue(request: RecordedRequest, name: string): string | undefined {

@@ -2,6 +2,7 @@
 // customer-service web client's chat page, which checks the address's signature itself.
 import { createHash } from 'node:crypto';
 
+import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
 export const SERVICE_PATHS = {
@@ -111,7 +112,6 @@ export function createFakeServiceDesks(tokenValid: (request: RecordedRequest) =>
       state.chats.length = 0;
     },
   };
-  const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
   const signedOut: ReplySpec = { json: { code: '401', msg: '请先登录' } };
   const desks = () => state.groups.flatMap((g) => g.source);
 

@@ -6,6 +6,7 @@
 //   fake.webLogins.find(id)?.state               // "waiting" | "scanned" | "confirmed" | "expired"
 import { randomBytes } from 'node:crypto';
 
+import { bodyOf, field, ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
 export const WEB_LOGIN_PATHS = {
@@ -36,14 +37,7 @@ export interface FakeWebLogins {
   reset(): void;
 }
 
-const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
 const GONE: ReplySpec = { json: { code: '500', msg: '二维码已失效', data: null } };
-
-function idOf(request: RecordedRequest): string {
-  const json = request.json;
-  const id = typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : undefined;
-  return typeof id === 'string' ? id : '';
-}
 
 /** `accountOf` answers the account of the request's access token, undefined when not signed in. */
 export function createFakeWebLogins(
@@ -57,7 +51,7 @@ export function createFakeWebLogins(
   function scanned(request: RecordedRequest): ReplySpec {
     const account = accountOf(request);
     if (account === undefined) return notSignedIn;
-    const login = find(idOf(request));
+    const login = find(field(bodyOf(request), 'id'));
     if (login === undefined || login.state === 'confirmed' || login.state === 'expired')
       return GONE;
     login.state = 'scanned';
@@ -78,7 +72,7 @@ export function createFakeWebLogins(
 
   function expired(request: RecordedRequest): ReplySpec {
     if (accountOf(request) === undefined) return notSignedIn;
-    const login = find(idOf(request));
+    const login = find(field(bodyOf(request), 'id'));
     if (login === undefined) return GONE;
     login.state = 'expired';
     return ok(null);

@@ -1,9 +1,8 @@
 // Default answers of the stand-in platform, one per path (relative to the base address).
 import { H5_PATH, h5TestPage } from './h5-pages';
 import { publicKeyBase64 } from './keys';
+import { ok } from './replies';
 import type { RecordedRequest, Reply, ReplySpec } from './types';
-
-const ok = (data: unknown, msg = '操作成功'): ReplySpec => ({ json: { code: '200', msg, data } });
 
 /** Session id handed out with the public key. */
 export const FIXTURE_SESSION_ID = 'stand-in-session-0001';
