@@ -13,9 +13,12 @@ import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
 import { LicenceScope } from '../verify/licence-scope';
 import { initialSafeAreaMetrics } from './initial-safe-area';
+import { INITIAL_ROUTE } from './routes/route-table';
 import { AppProvider, AppProviderScope } from './root/app-provider';
 
 const designSize = { width: 375, height: 667 };
+// The launch page cannot be left by the back gesture.
+const FIXED_ROUTES = [INITIAL_ROUTE];
 
 /** The loading-indicator and toast layer around the navigator. */
 const hosted = initEasyLoading();
@@ -54,6 +57,7 @@ export function AppProviders({
                   initialRouteName={initialRouteName}
                   initialArguments={initialArguments}
                   title={title}
+                  fixedRoutes={FIXED_ROUTES}
                 >
                   <DialogHost />
                 </RootStackNavigator>,

@@ -20,6 +20,7 @@ console.warn = (...args: unknown[]) => {
 };
 
 const Stack = createNativeStackNavigator();
+const FIXED_OPTIONS = { gestureEnabled: false } as const;
 
 export interface RootStackNavigatorProps {
   /** Route table: name → page (each already in its orientation lock). */
@@ -32,6 +33,8 @@ export interface RootStackNavigatorProps {
   children?: ReactNode;
   /** The app's title; the web preview shows it as the document title on every page. */
   title?: string;
+  /** Routes the back gesture cannot leave (fixed in the screen's options, so set before its first frame). */
+  fixedRoutes?: readonly string[];
 }
 
 function onStateChange(state: NavigationState | undefined) {
@@ -45,6 +48,7 @@ export function RootStackNavigator({
   initialArguments,
   children,
   title,
+  fixedRoutes = [],
 }: RootStackNavigatorProps) {
   const names = useMemo(() => Object.keys(routes), [routes]);
   const first = initialRouteName ?? names[0];
@@ -62,6 +66,7 @@ export function RootStackNavigator({
             name={name}
             getComponent={() => routes[name]!}
             initialParams={name === first ? { arguments: initialArguments } : undefined}
+            options={fixedRoutes.includes(name) ? FIXED_OPTIONS : undefined}
           />
         ))}
         <Stack.Screen

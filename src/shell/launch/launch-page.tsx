@@ -40,8 +40,7 @@ export function LaunchPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The page cannot be left by the back key or the back gesture.
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  // The page cannot be left by the back key (the back gesture is off in its route's options).
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -139,6 +139,13 @@ describe('pages of the table on the stack', () => {
     expect(lockAsync.mock.calls[0]?.[0]).toBe(lock);
   });
 
+  it('keeps the back gesture off on the launch page from its first frame, and on on others', async () => {
+    mountTable();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    await act(async () => void CSPush.pushWithNamed(navigationRef, 'home_guide_detail'));
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
+  });
+
   it('logs and ignores a name the table does not hold, as server data may deliver', async () => {
     mountTable();
     const logs = captureLogs();
