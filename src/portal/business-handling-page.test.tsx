@@ -3,8 +3,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flush, setupPlatformServer } from '../../test/platform-server/jest-platform';
+import { recordPushes } from '../../test/push-recorder';
 import { renderApp } from '../../test/render-app';
 import { setAppImageCache } from '../base/media/image-cache/app-image-cache';
+import { SettingsKeys } from '../base/settings/settings-keys';
+import { settingsStore } from '../base/settings/settings-store';
 import { currentToast } from '../base/ui/toast-service';
 import { BusinessHandlingPage } from './business-handling-page';
 import { PortalPaths } from './portal-loads';
@@ -94,6 +97,24 @@ describe('business tab list', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(names()).toEqual(['乙', '丙']);
+  });
+
+  it('a company card for an unclaimed organisation opens company_auth, not 企业认领', async () => {
+    const pushes = recordPushes();
+    await settingsStore.setText(SettingsKeys.token, 'token-7');
+    await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
+    await settingsStore.setInt(SettingsKeys.orgCertifyStatus, 1);
+    platform.server.script(
+      PortalPaths.businessTiles,
+      reply([{ name: '投标', open: true, accessControl: 3, forwardUrl: 'bid_page' }]),
+    );
+    renderApp(<BusinessHandlingPage />);
+    await settle();
+    fireEvent.press(screen.getByTestId('business.tile.0'));
+    await act(flush);
+    expect(pushes.routes).toEqual([['company_auth', false]]);
+    expect(pushes.pages).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('a tap on a card runs the tap rule on its tile', async () => {

@@ -119,6 +119,26 @@ describe('home tab', () => {
     });
   });
 
+  it('a company tile for an unclaimed organisation opens 企业认领 in the container', async () => {
+    await settingsStore.setText(SettingsKeys.token, 'token-7');
+    await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
+    await settingsStore.setInt(SettingsKeys.orgCertifyStatus, 1);
+    platform.server.script(
+      PortalPaths.homeTiles,
+      reply([{ name: '投标', open: true, accessControl: 3, forwardUrl: 'bid_page' }]),
+    );
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tile.0'));
+    await act(flush);
+    expect(web()).toEqual([
+      expect.objectContaining({
+        title: '企业认领',
+        url: platform.server.baseUrl + 'op-applets-web/#/mobile/enterpriseQuery',
+      }),
+    ]);
+    expect(pushes.routes).toEqual([]);
+  });
+
   it('the search box opens home_search', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home.search'));
