@@ -149,8 +149,7 @@ describe('agent page: recognition outcomes', () => {
     ['no answer', () => plugin.script('getTencentOcr', null), null],
     [
       'a warned card',
-      () =>
-        plugin.script('getTencentOcr', standInOcrReply('1' + NO_WARNINGS.slice(1), '00000011')),
+      () => plugin.script('getTencentOcr', standInOcrReply('1' + NO_WARNINGS.slice(1), '00000011')),
       '身份证边框不完整,身份证PS,身份证反光',
     ],
   ])('%s leaves both tiles and the number empty', async (_name, arrange, toast) => {
