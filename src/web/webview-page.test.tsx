@@ -355,9 +355,7 @@ describe('navigation rules in the web view', () => {
         headers: { Referer: scheme },
       });
       // The rewritten address itself is followed; the return to the app loads the saved one.
-      expect(
-        await shouldStart(lastWebView().source && (lastWebView().source as { uri: string }).uri),
-      ).toBe(true);
+      expect(await shouldStart((lastWebView().source as { uri: string }).uri)).toBe(true);
       expect(await shouldStart(scheme + 'paid')).toBe(false);
       expect(lastWebView().source).toEqual({ uri: BASE + '#/paid', headers: { Referer: scheme } });
     } finally {

@@ -28,7 +28,6 @@ function canPush(root: NavContext, name: string, params: PushParams): boolean {
   return true;
 }
 
-
 /** Pushes a route, or replaces the whole stack by it, and tracks its result. */
 function issue<T>(
   context: NavContext,
