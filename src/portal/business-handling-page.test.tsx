@@ -4,10 +4,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { flush, setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { recordPushes } from '../../test/push-recorder';
+import { companyTile, storeTapState } from '../../test/portal/tile-state';
 import { renderApp } from '../../test/render-app';
 import { setAppImageCache } from '../base/media/image-cache/app-image-cache';
-import { SettingsKeys } from '../base/settings/settings-keys';
-import { settingsStore } from '../base/settings/settings-store';
 import { currentToast } from '../base/ui/toast-service';
 import { BusinessHandlingPage } from './business-handling-page';
 import { PortalPaths } from './portal-loads';
@@ -101,13 +100,8 @@ describe('business tab list', () => {
 
   it('a company card for an unclaimed organisation opens company_auth, not 企业认领', async () => {
     const pushes = recordPushes();
-    await settingsStore.setText(SettingsKeys.token, 'token-7');
-    await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
-    await settingsStore.setInt(SettingsKeys.orgCertifyStatus, 1);
-    platform.server.script(
-      PortalPaths.businessTiles,
-      reply([{ name: '投标', open: true, accessControl: 3, forwardUrl: 'bid_page' }]),
-    );
+    await storeTapState(2, 1);
+    platform.server.script(PortalPaths.businessTiles, reply([companyTile]));
     renderApp(<BusinessHandlingPage />);
     await settle();
     fireEvent.press(screen.getByTestId('business.tile.0'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { type PushRecord, recordPushes } from '../../test/push-recorder';
+import { companyTile, storeTapState } from '../../test/portal/tile-state';
 import { renderApp } from '../../test/render-app';
 import { setAppImageCache } from '../base/media/image-cache/app-image-cache';
 import { SettingsKeys } from '../base/settings/settings-keys';
@@ -120,13 +121,8 @@ describe('home tab', () => {
   });
 
   it('a company tile for an unclaimed organisation opens 企业认领 in the container', async () => {
-    await settingsStore.setText(SettingsKeys.token, 'token-7');
-    await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
-    await settingsStore.setInt(SettingsKeys.orgCertifyStatus, 1);
-    platform.server.script(
-      PortalPaths.homeTiles,
-      reply([{ name: '投标', open: true, accessControl: 3, forwardUrl: 'bid_page' }]),
-    );
+    await storeTapState(2, 1);
+    platform.server.script(PortalPaths.homeTiles, reply([companyTile]));
     await openHome();
     fireEvent.press(screen.getByTestId('home.tile.0'));
     await act(flush);
