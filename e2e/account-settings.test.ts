@@ -41,7 +41,12 @@ browserSuite('settings and account security', (flow) => {
         return seen;
       });
 
-      await screen.openRoute('setting');
+      // "设置" from the "我的" tab, whose first showing brings the platform's important message.
+      await screen.tap('home.tab.3');
+      await screen.shows('msgDialog');
+      await screen.tap('msgDialog.close');
+      await screen.gone('msgDialog');
+      await screen.tapIn('user.page', 'user.settings');
       await screen.shows('setting');
       await screen.hasText('setting.version.value', 'V1.0.0');
       await screen.hasText('setting.cache.value', '0.00B');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { renderApp } from '../../test/render-app';
 import { WechatPayment } from '../base/pay/wechat-payment';
+import { resetOverlaysForTests } from '../base/ui/overlay-store';
 import { currentToast } from '../base/ui/toast-service';
 import { Deployment } from '../config/deployment';
 import { setWechatSdk, StandInWechat } from '../platform/wechat';
@@ -103,10 +104,12 @@ describe('order payment', () => {
 });
 
 describe('payment-channel sheet', () => {
-  it.each([
+  const faded = { wechat: '当前微信不可用', alipay: '当前支付宝不可用' };
+  it.each<[number, { wechat: number; alipay: number }]>([
     [PayChannel.wechat, { wechat: 1, alipay: 0.5 }],
     [PayChannel.alipay, { wechat: 0.5, alipay: 1 }],
     [0, { wechat: 0.5, alipay: 0.5 }],
+    [3, { wechat: 0.5, alipay: 0.5 }],
   ])(
     'channel %d: enabled tiles drawn full, the others faded; a faded tile says so',
     (channel, opacity) => {
@@ -122,12 +125,13 @@ describe('payment-channel sheet', () => {
         [screen.getByTestId(id).props.style].flat(3).reduce((a, b) => ({ ...a, ...b }), {}) as {
           opacity: number;
         };
-      expect(style('payChannel.wechat').opacity).toBe(opacity.wechat);
-      expect(style('payChannel.alipay').opacity).toBe(opacity.alipay);
-      fireEvent.press(screen.getByTestId('payChannel.wechat'));
-      fireEvent.press(screen.getByTestId('payChannel.alipay'));
+      for (const tile of ['wechat', 'alipay'] as const) {
+        expect(style(`payChannel.${tile}`).opacity).toBe(opacity[tile]);
+        resetOverlaysForTests();
+        fireEvent.press(screen.getByTestId(`payChannel.${tile}`));
+        expect(currentToast('bottom')).toBe(opacity[tile] === 1 ? null : faded[tile]);
+      }
       expect(picks).toEqual([channel].filter((c) => c === 1 || c === 2));
-      if (channel !== PayChannel.alipay) expect(currentToast('bottom')).toBe('当前支付宝不可用');
     },
   );
 

@@ -11,6 +11,7 @@ import { fakeWebViews } from '../../test/fakes/react-native-webview';
 import { expectToast, settle } from '../../test/login/login-test-kit';
 import { refusedBaseUrl, setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { navigationRef, stackRouteNames } from '../../test/render-app';
+import { certSdkFake } from '../../test/settings-store-fake';
 import { APPInfo } from '../base/device/app-info';
 import { EnvManager } from '../base/env/env-manager';
 import { captureLogs, type LogCapture } from '../base/log';
@@ -179,10 +180,14 @@ describe('logout', () => {
     expect(stackRouteNames()).toEqual(['base', 'start']);
   });
 
-  it('tells the platform with the session token and restarts at the launch page', async () => {
+  it('ends the certificate session, tells the platform with the token, restarts at launch', async () => {
     await signIn();
+    await certSdkFake().setState({ sessionOpen: true });
     await openSetPage();
+    expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(0);
     await confirmLogout();
+    expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(1);
+    expect((await certSdkFake().state()).sessionOpen).toBe(false);
     const request = await platform.server.waitForRequest(LOGOUT_PATH);
     expect(request.method).toBe('GET');
     expect(request.headers.access_token).toBe(SIGNED_IN.token);

@@ -281,6 +281,47 @@ describe('first PIN, face check and reset', () => {
     expect(certSdkFake().callsOf('VT_CertificateDownload')[0]?.args).toEqual({ pin: '135790' });
   });
 
+  it('face check on, "重置" from the PIN dialog: the face page, then the PIN is reset', async () => {
+    await openManage({ isNeed: '1', pin: PIN }, undefined, true);
+    quickDownload();
+    fakeTimeouts();
+    await tapDownload();
+    fireEvent.press(screen.getByTestId('dialog.pwd.reset'));
+    await settle();
+    await until(() => faces.length === 1, 'the face page');
+    expect(certSdkFake().callsOf('VT_RestPin')).toHaveLength(0);
+    await act(async () => CSPOP.pop(navigationRef));
+    await settle();
+    await act(async () => faces[0]!.callBack('1'));
+    await settle();
+    await setNewPin('135790');
+    expect(certSdkFake().callsOf('VT_RestPin')[0]?.args).toEqual({ pin: '135790' });
+    expect(toastTexts()).toEqual(['密码设置成功']);
+    await advance(1000);
+    await until(() => screen.queryByTestId('caDown') !== null, 'the download page');
+  });
+
+  it('"确定" on the reset prompt after four rejections resets the PIN', async () => {
+    await openManage({ isNeed: '1', pin: PIN });
+    quickDownload();
+    fakeTimeouts();
+    for (let i = 0; i < 4; i++) {
+      await tapDownload();
+      await enterPin(WRONG);
+    }
+    await tapDownload();
+    expect(screen.getByText('忘记密码,是否重置密码?')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.queryByTestId('dialog.resetPwd')).toBeNull();
+    await setNewPin('135790');
+    expect(certSdkFake().callsOf('VT_RestPin')[0]?.args).toEqual({ pin: '135790' });
+    await advance(1000);
+    await until(() => screen.queryByTestId('caDown') !== null, 'the download page');
+    await until(() => certSdkFake().callsOf('VT_CertificateDownload').length === 1, 'download');
+    expect(certSdkFake().callsOf('VT_CertificateDownload')[0]?.args).toEqual({ pin: '135790' });
+  });
+
   it('a refused reset: its message, no download page', async () => {
     await openManage({ isNeed: '1', pin: PIN });
     certSdkFake().script('VT_RestPin', JSON.stringify({ code: 2, message: '重置失败' }));
@@ -333,12 +374,20 @@ describe('opening and closing', () => {
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
-  it('opened without arguments and nothing waiting, its check reply "{}" lists', async () => {
+  it.each<[string, string, boolean]>([
+    ['a check reply "{}": nothing waiting, the list', '{}', false],
+    ['a waiting download: the bar, no list', checkReply('1'), true],
+    ['nothing waiting: the list', checkReply(''), false],
+  ])('opened without arguments, %s', async (_case, reply, waiting) => {
     await standInWith({ certificates: [standInCert('K1')] });
-    certSdkFake().script('VT_IsThereACertificate', '{}');
+    certSdkFake().script('VT_IsThereACertificate', reply);
     scriptLoad({ kind: 'success' });
     await openCertRoute('ca_manage', undefined, 'caManage');
-    await until(() => screen.queryByTestId('caManage.card.0') !== null, 'the card');
-    expect(checkReply('1')).toContain('isNeed');
+    await until(() => hudStatus() === null, 'the start-up');
+    await untilPanelDown();
+    await settle();
+    expect(screen.queryByTestId('caManage.bar') !== null).toBe(waiting);
+    expect(screen.queryByTestId('caManage.header') !== null).toBe(waiting);
+    expect(screen.queryByTestId('caManage.card.0') !== null).toBe(!waiting);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { openCertRoute, scriptLoad, standInWith } from '../../test/certs/cert-test-kit';
-import { navigationRef, renderApp, stackRouteNames } from '../../test/render-app';
+import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../test/render-app';
 import { certSdkFake } from '../../test/settings-store-fake';
 import {
   advance,
@@ -12,11 +12,13 @@ import {
   until,
 } from '../../test/verify/verify-test-kit';
 import { CSPOP } from '../base/nav/cs-pop';
+import { CSPush } from '../base/nav/cs-push';
 import { QDNAV } from '../base/nav/qd-nav';
 import { SettingsKeys } from '../base/settings/settings-keys';
 import { settingsStore } from '../base/settings/settings-store';
 import { CSAlert } from '../base/ui/cs-alert';
 import { FACE_ROUTE } from './ca-manage';
+import { vantelRoutes } from './cert-routes';
 import { PIN_HINT, PINS_DIFFER, SIX_DIGITS_NEEDED } from './ca-pin-form';
 import { DOWNLOAD_CALL_FAILED } from './cert-download';
 import { SetCaPage } from './set-ca-page';
@@ -186,7 +188,26 @@ describe('the reset page', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(certSdkFake().callsOf('VT_RestPin')[0]?.args).toEqual({ pin: '135790' });
     expect(toastTexts()).toEqual(['密码重置成功!']);
-    expect(stackRouteNames()).toEqual(['start', expect.any(String)]);
+    // Back on "CA设置", the page the reset was opened from.
+    expect(stackRouteNames()).toHaveLength(2);
+    expect(screen.getByTestId('setCa')).toBeTruthy();
+  });
+
+  it('a refused reset after a passed face check: its message, the reset page stays', async () => {
+    scriptLoad({ kind: 'success' });
+    certSdkFake().script('VT_RestPin', JSON.stringify({ code: 3, message: '重置失败' }));
+    await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
+    await openMenuRow('reset', 'setCaRePwd');
+    fill('setCaRePwd', { new: '135790', confirm: '135790' });
+    await until(() => faces.length === 1, 'the face page');
+    await act(async () => CSPOP.pop(navigationRef));
+    await act(async () => (faces[0]!.callBack as (r: string) => void)('1'));
+    await until(() => toastTexts().length > 0, 'the toast');
+    await settle();
+    expect(certSdkFake().callsOf('VT_RestPin')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['重置失败']);
+    expect(stackRouteNames()).toHaveLength(3);
+    expect(screen.getByTestId('setCaRePwd')).toBeTruthy();
   });
 
   it('the face page answering "0": nothing reset, the page stays', async () => {
@@ -237,12 +258,21 @@ describe('setting a PIN and downloading ("ca_set_Pwd")', () => {
     ['an empty reply', '', [DOWNLOAD_CALL_FAILED], false],
   ])('%s', async (_case, reply, expected, closes) => {
     certSdkFake().script('VT_CertificateDownload', reply);
-    await openCertRoute('ca_set_Pwd', undefined, 'qrPwd');
+    renderApp({
+      routes: { start: () => <View testID="start" />, ...featurePages(vantelRoutes) },
+      initialRouteName: 'start',
+    });
+    let result: unknown = 'pending';
+    await act(async () => {
+      void CSPush.pushWithNamed(navigationRef, 'ca_set_Pwd').then((r) => (result = r));
+    });
+    await until(() => screen.queryByTestId('qrPwd') !== null, 'the PIN page');
     fill('qrPwd', { new: '246810', confirm: '246810' });
     await until(() => toastTexts().length > 0, 'the toast');
     await settle();
     expect(toastTexts()).toEqual(expected);
     expect(certSdkFake().callsOf('VT_CertificateDownload')[0]?.args).toEqual({ pin: '246810' });
     expect(stackRouteNames()).toEqual(closes ? ['start'] : ['start', 'ca_set_Pwd']);
+    expect(result).toBe(closes ? 'ok' : 'pending');
   });
 });

@@ -182,6 +182,9 @@ describe('the list reply', () => {
     ['not JSON', '<html>'],
     ['empty', ''],
     ['a message that is not text', '{"message":5}'],
+    ['neither data nor message', '{"code":1}'],
+    ['an empty object', '{}'],
+    ['a null message', '{"code":1,"message":null}'],
     ['a null row', '{"code":0,"data":{"ca":[null]}}'],
     ['a real code', '{"code":0.5,"data":{"ca":[]}}'],
   ])('%s: the placeholder "暂无数据", no message', async (_case, reply) => {

@@ -39,7 +39,8 @@ export type ListReading<T> =
 
 /**
  * A list reply: "data" an object → the record (code 0) or keep the list (other codes); "data"
- * missing or not an object → its message and close; anything unreadable → no list.
+ * missing or not an object → its message and close; anything unreadable, or a message that is
+ * missing or not text, → no list.
  */
 export function readListReply<T>(
   reply: string,
@@ -51,7 +52,9 @@ export function readListReply<T>(
       const record = read(json);
       return record.code === 0 ? { kind: 'list', data: record.data } : { kind: 'keep' };
     }
-    return { kind: 'close', message: VantelJson.text(json, 'message') };
+    const message = json.message;
+    if (typeof message !== 'string') throw new TypeError('"message" should be text');
+    return { kind: 'close', message };
   } catch (error) {
     Log.w(`certificate list reply unreadable: ${String(error)}`);
     return { kind: 'absent' };

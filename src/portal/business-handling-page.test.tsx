@@ -3,6 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flush, setupPlatformServer } from '../../test/platform-server/jest-platform';
+import { recordPushes } from '../../test/push-recorder';
+import { companyTile, storeTapState } from '../../test/portal/tile-state';
 import { renderApp } from '../../test/render-app';
 import { setAppImageCache } from '../base/media/image-cache/app-image-cache';
 import { currentToast } from '../base/ui/toast-service';
@@ -94,6 +96,19 @@ describe('business tab list', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(names()).toEqual(['乙', '丙']);
+  });
+
+  it('a company card for an unclaimed organisation opens company_auth, not 企业认领', async () => {
+    const pushes = recordPushes();
+    await storeTapState(2, 1);
+    platform.server.script(PortalPaths.businessTiles, reply([companyTile]));
+    renderApp(<BusinessHandlingPage />);
+    await settle();
+    fireEvent.press(screen.getByTestId('business.tile.0'));
+    await act(flush);
+    expect(pushes.routes).toEqual([['company_auth', false]]);
+    expect(pushes.pages).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('a tap on a card runs the tap rule on its tile', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, setupPlatformServer } from '../../test/platform-server/jest-platform';
 import { type PushRecord, recordPushes } from '../../test/push-recorder';
+import { companyTile, storeTapState } from '../../test/portal/tile-state';
 import { renderApp } from '../../test/render-app';
 import { setAppImageCache } from '../base/media/image-cache/app-image-cache';
 import { SettingsKeys } from '../base/settings/settings-keys';
@@ -117,6 +118,21 @@ describe('home tab', () => {
       title: '全部项目',
       url: platform.server.baseUrl + 'gp-bdinfo-mobile/#/?bidTypes=1&token=' + expected,
     });
+  });
+
+  it('a company tile for an unclaimed organisation opens 企业认领 in the container', async () => {
+    await storeTapState(2, 1);
+    platform.server.script(PortalPaths.homeTiles, reply([companyTile]));
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tile.0'));
+    await act(flush);
+    expect(web()).toEqual([
+      expect.objectContaining({
+        title: '企业认领',
+        url: platform.server.baseUrl + 'op-applets-web/#/mobile/enterpriseQuery',
+      }),
+    ]);
+    expect(pushes.routes).toEqual([]);
   });
 
   it('the search box opens home_search', async () => {

@@ -6,11 +6,16 @@ import { setPlatformOS } from '../../test/fakes/platform-os';
 import { fakeWebViews } from '../../test/fakes/react-native-webview';
 import { navigationRef, renderApp, stackRouteNames } from '../../test/render-app';
 import { freshInstall } from '../../test/settings-store-fake';
+import { advance, fakeTimeouts, hudStatus } from '../../test/verify/verify-test-kit';
+import { showEasyHud } from '../base/ui/easy-loading';
+import { Deployment } from '../config/deployment';
 import { Text } from '../base/ui/text';
 import { captureLogs } from '../base/log';
 import { QDNAV } from '../base/nav/qd-nav';
 import { AppShare } from '../base/session/app-share';
 import { SPUtil } from '../base/settings/sp-util';
+import { appReturnScheme } from './navigation-decision';
+import { UrlLauncher } from './url-launcher';
 import { WebviewPage, type WebviewPageProps } from './webview-page';
 
 const BASE = 'https://platform.example/';
@@ -56,7 +61,10 @@ beforeEach(async () => {
     return { remove: () => undefined };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('address and cookies', () => {
   it('loads the final URL and gives the four cookies first', async () => {
@@ -213,6 +221,146 @@ describe('page events', () => {
     await act(async () => fireEvent.press(screen.getByTestId('webview.close')));
     expect(events()).toEqual(['onExit']);
     expect(await SPUtil.getWxPay()).toBe(true);
+  });
+});
+
+describe('the loading indicator', () => {
+  const loadStart = () =>
+    act(async () => void handler('onLoadStart')({ nativeEvent: { url: PAGE } }));
+  const loadEnd = () => act(async () => void handler('onLoadEnd')({ nativeEvent: { url: PAGE } }));
+
+  it.each([
+    ['shows "正在加载中..." from the start of a load to its end', true, '正在加载中...'],
+    ['without isShowHud shows nothing', false, null],
+  ])('%s', async (_case, isShowHud, status) => {
+    await open({ isShowHud });
+    fakeTimeouts();
+    await loadStart();
+    expect(hudStatus()).toBe(status);
+    await loadEnd();
+    expect(hudStatus()).toBeNull();
+  });
+
+  it('goes after 2 s when the load does not finish', async () => {
+    await open();
+    fakeTimeouts();
+    await loadStart();
+    await advance(1999);
+    expect(hudStatus()).toBe('正在加载中...');
+    await advance(1);
+    expect(hudStatus()).toBeNull();
+  });
+
+  it('a new load starts its own 2 s', async () => {
+    await open();
+    fakeTimeouts();
+    await loadStart();
+    await advance(1500);
+    await loadStart();
+    await advance(1500);
+    expect(hudStatus()).toBe('正在加载中...');
+    await advance(500);
+    expect(hudStatus()).toBeNull();
+  });
+
+  it('goes when the page closes during a load, and its timer with it', async () => {
+    await open();
+    fakeTimeouts();
+    await loadStart();
+    // The panel holds the page's own controls: the system back closes it.
+    await act(async () => navigationRef.goBack());
+    expect(stackRouteNames()).toEqual(['below']);
+    expect(hudStatus()).toBeNull();
+    // Its 2 s went with it: a later page's indicator stays.
+    await act(async () => void showEasyHud({ status: '正在提交...' }));
+    await advance(2000);
+    expect(hudStatus()).toBe('正在提交...');
+  });
+
+  it("without isShowHud its 2 s leave another page's indicator alone", async () => {
+    await open({ isShowHud: false });
+    fakeTimeouts();
+    await loadStart();
+    await act(async () => void showEasyHud({ status: '正在提交...' }));
+    await advance(2000);
+    expect(hudStatus()).toBe('正在提交...');
+  });
+});
+
+describe('navigation rules in the web view', () => {
+  const CASHIER =
+    Deployment.weChatPayH5Prefix +
+    '/pay?prepay_id=7&redirect_url=' +
+    encodeURIComponent(BASE + '#/paid');
+  const shouldStart = (url: string) =>
+    act(async () => handler('onShouldStartLoadWithRequest')({ url }) as boolean);
+  let launched: jest.SpyInstance;
+  beforeEach(() => {
+    launched = jest.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
+  });
+
+  it.each<[string, 'android' | 'ios', string, boolean, string | null]>([
+    ['an ordinary page loads', 'android', BASE + '#/next', true, null],
+    ['WeChat opens outside', 'android', 'weixin://wap/pay?x=1', false, 'weixin://wap/pay?x=1'],
+    [
+      'Alipay opens outside',
+      'android',
+      'alipays://platformapi/startapp',
+      false,
+      'alipays://platformapi/startapp',
+    ],
+    [
+      'WeChat opens outside on iOS too',
+      'ios',
+      'weixin://wap/pay?x=1',
+      false,
+      'weixin://wap/pay?x=1',
+    ],
+  ])('%s', async (_case, os, url, follows, launch) => {
+    const restore = setPlatformOS(os);
+    try {
+      await open();
+      const before = lastWebView().source;
+      expect(await shouldStart(url)).toBe(follows);
+      expect(launched.mock.calls).toEqual(launch === null ? [] : [[launch]]);
+      expect(lastWebView().source).toEqual(before);
+    } finally {
+      restore();
+    }
+  });
+
+  it('on Android the cashier loads in the page with the payment Referer', async () => {
+    const restore = setPlatformOS('android');
+    try {
+      await open();
+      expect(await shouldStart(CASHIER)).toBe(false);
+      expect(lastWebView().source).toEqual({
+        uri: CASHIER,
+        headers: { Referer: Deployment.paymentRefererUrl },
+      });
+    } finally {
+      restore();
+    }
+  });
+
+  it('on iOS the cashier returns to the app, and the return loads the saved address', async () => {
+    const restore = setPlatformOS('ios');
+    try {
+      await SPUtil.saveWxPay(true);
+      await open();
+      const scheme = appReturnScheme();
+      expect(await shouldStart(CASHIER)).toBe(false);
+      expect(lastWebView().source).toEqual({
+        uri: CASHIER.split('redirect_url=')[0] + 'redirect_url=' + encodeURIComponent(scheme),
+        headers: { Referer: scheme },
+      });
+      // The rewritten address itself is followed; the return to the app loads the saved one.
+      expect(await shouldStart((lastWebView().source as { uri: string }).uri)).toBe(true);
+      expect(await shouldStart(scheme + 'paid')).toBe(false);
+      expect(lastWebView().source).toEqual({ uri: BASE + '#/paid', headers: { Referer: scheme } });
+    } finally {
+      restore();
+    }
   });
 });
 

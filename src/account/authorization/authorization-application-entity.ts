@@ -6,6 +6,13 @@ const textOrNull = (json: Json, key: string): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
+/** The client id as text: a number is read as its digits; anything else but text is null. */
+const clientIdOf = (json: Json): string | null => {
+  const value = json.clientId;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : null;
+};
+
 export class AuthorizationApplicationEntity {
   constructor(
     readonly authTime: string | null,
@@ -20,11 +27,16 @@ export class AuthorizationApplicationEntity {
     const json = value !== null && typeof value === 'object' ? (value as Json) : {};
     return new AuthorizationApplicationEntity(
       textOrNull(json, 'authTime'),
-      textOrNull(json, 'clientId'),
+      clientIdOf(json),
       textOrNull(json, 'clientName'),
       textOrNull(json, 'logo'),
       json.scope ?? null,
     );
+  }
+
+  /** Only an entry with a client id can be withdrawn, so only such an entry is listed. */
+  get isListed(): boolean {
+    return this.clientId !== null && this.clientId !== '';
   }
 
   toJson(): Json {

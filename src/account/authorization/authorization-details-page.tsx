@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Log } from '../../base/log';
 import { CachedNetworkImage } from '../../base/media/image-cache/cached-network-image';
 import { CSNavigator } from '../../base/nav/cs-navigator';
 import { CSPOP } from '../../base/nav/cs-pop';
@@ -39,6 +40,10 @@ export function AuthorizationDetailsPage() {
 
   const _cancelAuth = () => {
     if (cancelling.current) return;
+    if (clientId === '') {
+      Log.w('authorisation without a client id: nothing to cancel');
+      return;
+    }
     cancelling.current = true;
     void AuthorizationApi.cancelAuth(
       clientId,

@@ -29,7 +29,11 @@ export function AuthorizationManagementPage() {
   const _getAuthList = useCallback(() => {
     void AuthorizationApi.getAuthList(
       guard.shown((data: unknown[]) =>
-        setList(data.map((item) => AuthorizationApplicationEntity.fromJson(item))),
+        setList(
+          data
+            .map((item) => AuthorizationApplicationEntity.fromJson(item))
+            .filter((entry) => entry.isListed),
+        ),
       ),
       guard.shown((text: string) => CSAlert.showAlert(text)),
     );

@@ -106,6 +106,49 @@ describe('authorised applications', () => {
     await waitFor(() => expect(platform.server.requestsTo(SERVICE_PATHS.authList)).toHaveLength(2));
   });
 
+  it('reads a numeric client id as its text and lists no entry without a usable id', async () => {
+    platform.server.script(SERVICE_PATHS.authList, {
+      json: {
+        code: '200',
+        data: [
+          { clientId: 4711, clientName: '数字编号' },
+          { clientId: { id: 1 }, clientName: '对象编号' },
+          { clientId: '', clientName: '空编号' },
+          { clientName: '无编号' },
+        ],
+      },
+    });
+    platform.server.script(SERVICE_PATHS.cancelAuth, { json: { code: '200', msg: '取消成功' } });
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('authList.row.0')).toBeTruthy());
+    expect(screen.queryByTestId('authList.row.1')).toBeNull();
+    expect(screen.queryByText('无编号')).toBeNull();
+    fireEvent.press(screen.getByTestId('authList.row.0'));
+    await waitFor(() => expect(screen.getByTestId('authDetails.cancel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('authDetails.cancel'));
+    await waitFor(() =>
+      expect(stackRouteNames()).toEqual(['start', 'authorization_management_page']),
+    );
+    expect(platform.server.requestsTo(SERVICE_PATHS.cancelAuth)[0]?.query).toEqual({
+      clientId: '4711',
+    });
+  });
+
+  it('a details page opened without a client id sends no withdrawal', async () => {
+    mount();
+    await act(
+      async () =>
+        void CSPush.pushWithNamed(navigationRef, 'authorization_details_page', {
+          arguments: { clientName: '投标助手' },
+        }),
+    );
+    await waitFor(() => expect(screen.getByTestId('authDetails.cancel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('authDetails.cancel'));
+    await act(async () => new Promise((done) => setTimeout(done, 100)));
+    expect(platform.server.requestsTo(SERVICE_PATHS.cancelAuth)).toHaveLength(0);
+    expect(stackRouteNames()).toEqual(['start', 'authorization_details_page']);
+  });
+
   it.each([
     ['a refusal toasts its msg', { json: { code: '500', msg: '请先登录' } }, '请先登录'],
     ['an empty list shows the no-data view', { json: { code: '200', data: [] } }, null],

@@ -1,8 +1,12 @@
 // Masks of the personal-information page.
 
-/** "* " and the last character of the real name. */
+/**
+ * "* " and the last character of the real name; a short name as a short organisation name:
+ * empty stays empty, one character is followed by "*".
+ */
 export function maskedName(realName: string): string {
   const chars = [...realName];
+  if (chars.length <= 1) return maskedOrgName(realName);
   return '* ' + (chars[chars.length - 1] ?? '');
 }
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { fixtureUser } from '../../../test/platform-server';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
-import { renderApp, stackRouteNames } from '../../../test/render-app';
+import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
+import { QDPlatformAPI } from '../../base/net/qdp-platform-api';
 import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
@@ -17,8 +18,8 @@ const platform = setupPlatformServer();
 
 describe('masks', () => {
   it.each([
-    ['', '* ', ''],
-    ['张', '* 张', '张*'],
+    ['', '', ''],
+    ['张', '张*', '张*'],
     ['张三', '* 三', '张*'],
     ['示例司', '* 司', '示*司'],
     ['示例公司', '* 司', '示*司'],
@@ -73,13 +74,95 @@ describe('personal information', () => {
     hidden.forEach((id) => expect(screen.queryByTestId(`userInfo.${id}`)).toBeNull());
   });
 
-  it.each([
-    [{ orgCertifyStatus: 1 }, '企业认领中!'],
-    [{ orgCertifyStatus: 2 }, '已完成企业认领!'],
-  ])('企业名称 with %j toasts %s', async (fields, toast) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a one-character name', { orgName: '', certifyStatus: 2, realName: '张' }, '已认证(张*)'],
+    ['an empty name', { orgName: '', certifyStatus: 2, realName: '' }, '已认证()'],
+    ['a two-character name', { orgName: '', certifyStatus: 2, realName: '张三' }, '已认证(* 三)'],
+    [
+      'an organisation',
+      { orgName: '示例科技有限公司', orgCertifyStatus: 3 },
+      '已认证(示例科*公司)',
+    ],
+  ])('%s: the verified value', async (_label, fields, text) => {
     await mount(fields);
-    fireEvent.press(screen.getByTestId('userInfo.company'));
-    expect(currentToast('bottom')).toBe(toast);
+    const row = screen.getByTestId(fields.orgName === '' ? 'userInfo.verify' : 'userInfo.company');
+    expect(within(row).getByText(text)).toBeTruthy();
+  });
+
+  type Tap =
+    | { route: 'person_auth'; args: Record<string, unknown> }
+    | { web: string; url: string }
+    | { toast: string }
+    | 'nothing';
+  const person = { orgName: '' };
+  const company = { orgName: '示例科技有限公司' };
+  it.each<[string, string, Record<string, unknown>, Tap]>([
+    [
+      'an unverified person',
+      'verify',
+      { ...person, certifyStatus: 1 },
+      {
+        route: 'person_auth',
+        args: { isCompany: true },
+      },
+    ],
+    ['a verified person', 'verify', { ...person, certifyStatus: 2 }, 'nothing'],
+    [
+      'a verified person',
+      'idCard',
+      { ...person, certifyStatus: 2 },
+      {
+        route: 'person_auth',
+        args: { title: '证件信息', isAuth: '1' },
+      },
+    ],
+    [
+      'status 0, person unverified',
+      'company',
+      { ...company, orgCertifyStatus: 0, certifyStatus: 1 },
+      {
+        route: 'person_auth',
+        args: { isCompany: true },
+      },
+    ],
+    [
+      'status 0, person verified',
+      'company',
+      { ...company, orgCertifyStatus: 0, certifyStatus: 2 },
+      {
+        web: '企业认领',
+        url: 'op-applets-web/#/mobile/enterpriseQuery',
+      },
+    ],
+    ['status 1', 'company', { ...company, orgCertifyStatus: 1 }, { toast: '企业认领中!' }],
+    ['status 2', 'company', { ...company, orgCertifyStatus: 2 }, { toast: '已完成企业认领!' }],
+    ['status 3', 'company', { ...company, orgCertifyStatus: 3 }, 'nothing'],
+    [
+      'an organisation',
+      'legal',
+      { ...company, orgCertifyStatus: 2 },
+      {
+        route: 'person_auth',
+        args: { title: '法人信息', isAuth: '2' },
+      },
+    ],
+  ])('%s: a tap on %s', async (_label, row, fields, tap) => {
+    await mount(fields);
+    fireEvent.press(screen.getByTestId(`userInfo.${row}`));
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const top = routes[routes.length - 1];
+    if (tap === 'nothing' || 'toast' in tap) {
+      expect(routes.map((r) => r.name)).toEqual(['info']);
+      expect(currentToast('bottom')).toBe(tap === 'nothing' ? null : tap.toast);
+    } else if ('route' in tap) {
+      expect(routes.map((r) => r.name)).toEqual(['info', tap.route]);
+      expect((top?.params as { arguments?: unknown }).arguments).toEqual(tap.args);
+    } else {
+      const props = (top?.params as { page: { props: { title: string; url: string } } }).page.props;
+      expect(props.title).toBe(tap.web);
+      expect(props.url).toBe(QDPlatformAPI.host + tap.url);
+    }
   });
 
   it('切换身份 as an unverified person opens the person page, never the list', async () => {

@@ -101,18 +101,21 @@ describe('pushes and their results', () => {
     expect(result).toBe('done');
   });
 
-  it('logs and ignores a route name the table lacks', async () => {
+  it.each([
+    ['a route name the table lacks', 'no_such_page'],
+    ['the internal name of pushed pages', '@page'],
+  ])('logs and ignores %s', async (_case, name) => {
     mount();
     const logs = captureLogs();
     let result: unknown = 'pending';
     act(() => {
-      void CSPush.pushWithNamed(navigationRef, 'no_such_page').then((r) => (result = r));
+      void CSPush.pushWithNamed(navigationRef, name).then((r) => (result = r));
     });
     await flush();
     logs.restore();
     expect(result).toBeUndefined();
     expect(stackRouteNames()).toEqual(['launch']);
-    expect(logs.lines.join('\n')).toContain('no_such_page');
+    expect(logs.lines.join('\n')).toContain(`"${name}"`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 
 import { Log } from '../log';
 import { isMounted, type NavContext, rootOf, stackState } from './navigation-ref';
@@ -7,9 +7,17 @@ import { PUSHED_PAGE_ROUTE, type PushedPageParams } from './pushed-page-route';
 import { dropPush, type RouteParams, setPopResult, trackPush } from './push-results';
 import { hasRoute, notifyStackReset } from './route-registry';
 
-/** A push of a name the route table lacks, or before the navigator exists, is logged and ignored. */
-function canPush(root: NavContext, name: string): boolean {
-  if (name !== PUSHED_PAGE_ROUTE && !hasRoute(name)) {
+type PushParams = Omit<RouteParams, 'pushId'> | PushedPageParams;
+
+const pageOf = (params: PushParams): unknown => ('page' in params ? params.page : undefined);
+
+/**
+ * A push of a name the route table lacks, of the pushed-page route without its page (a name from
+ * outside, such as platform data), or before the navigator exists, is logged and ignored.
+ */
+function canPush(root: NavContext, name: string, params: PushParams): boolean {
+  const known = name === PUSHED_PAGE_ROUTE ? isValidElement(pageOf(params)) : hasRoute(name);
+  if (!known) {
     Log.w(`route "${name}" is not in the route table; push ignored`);
     return false;
   }
@@ -20,8 +28,6 @@ function canPush(root: NavContext, name: string): boolean {
   return true;
 }
 
-type PushParams = Omit<RouteParams, 'pushId'> | PushedPageParams;
-
 /** Pushes a route, or replaces the whole stack by it, and tracks its result. */
 function issue<T>(
   context: NavContext,
@@ -30,7 +36,7 @@ function issue<T>(
   replaceStack: boolean,
 ): Promise<T | undefined> {
   const root = rootOf(context);
-  if (!canPush(root, name)) return Promise.resolve(undefined);
+  if (!canPush(root, name, params)) return Promise.resolve(undefined);
   const { pushId, result } = trackPush();
   const route = { name, params: { arguments: undefined, ...params, pushId } };
   try {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -8,16 +9,12 @@ import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../.
 import { CSPush } from '../../base/nav/cs-push';
 import { TabUpdateNotice } from '../../base/nav/tab-update-notice';
 import { SPUtil } from '../../base/settings/sp-util';
+import { AppHelp } from '../../shell/app-help';
+import { WebviewPage, type WebviewPageProps } from '../../web/webview-page';
 import { portalRoutes } from '../portal-routes';
 import { NewsBasePage } from './news-base-page';
 
-jest.mock('react-native-render-html', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ source }: { source: { html: string } }) => <T testID="html">{source.html}</T>,
-  };
-});
+afterEach(() => jest.restoreAllMocks());
 
 const fake = createFakePlatform();
 const platform = setupPlatformServer({ model: fake });
@@ -113,10 +110,60 @@ describe('message list', () => {
     expect(screen.getByTestId('newsList.row.1.link')).toHaveTextContent('去代办');
     expect(screen.getByTestId('newsList.row.0.link')).toHaveTextContent('查看详情');
     fireEvent.press(row(0)!);
-    await waitFor(() => expect(screen.getByTestId('html')).toBeTruthy());
-    expect(screen.getByTestId('html')).toHaveTextContent(
-      '<p>消息 1 的内容</p><p class="foo">请及时处理</p>',
-    );
+    await waitFor(() => expect(screen.getByText('请及时处理')).toBeTruthy());
+    expect(screen.getByText('消息 1 的内容')).toBeTruthy();
+  });
+
+  describe('a row by its contentType', () => {
+    const CONTENT = Buffer.from('<p>内容页</p>', 'utf8').toString('base64');
+    type Opens = 'content' | 'web' | 'nothing';
+    it.each<[string, unknown, boolean, Opens]>([
+      ['the number 1: the link line, the content page', 1, true, 'content'],
+      ['"1": the link line, the content page', '1', true, 'content'],
+      ['"2": the link line, the web page', '2', true, 'web'],
+      ['"0": no link line, nothing opens', '0', false, 'nothing'],
+      ['"3": the link line, nothing opens', '3', true, 'nothing'],
+      ['absent: the link line, nothing opens', undefined, true, 'nothing'],
+    ])('%s', async (_case, contentType, link, opens) => {
+      platform.server.script(MESSAGE_PATHS.messages, {
+        json: {
+          code: '200',
+          data: {
+            total: 1,
+            rows: [
+              {
+                typeName: '系统消息',
+                msgTitle: '标题',
+                contentType,
+                isDo: 0,
+                contant: CONTENT,
+                path: 'https://platform.example/detail',
+              },
+            ],
+          },
+        },
+      });
+      await openList({ typeSource: 'xtxx', typeSourceName: '系统消息' });
+      expect(screen.queryByTestId('newsList.row.0.link') !== null).toBe(link);
+      if (link) expect(screen.getByTestId('newsList.row.0.link')).toHaveTextContent('查看详情');
+      fireEvent.press(row(0)!);
+      await act(async () => new Promise((done) => setTimeout(done, 50)));
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const top = routes[routes.length - 1];
+      if (opens === 'nothing') {
+        expect(stackRouteNames()).toEqual(['start', 'news_base_details']);
+      } else if (opens === 'content') {
+        expect(top?.name).toBe('news_base_details_look');
+        await waitFor(() => expect(screen.getByText('内容页')).toBeTruthy());
+      } else {
+        const props = (top?.params as { page: { type: unknown; props: WebviewPageProps } }).page;
+        expect(props.type).toBe(WebviewPage);
+        expect(props.props).toMatchObject({
+          title: '详情',
+          url: 'https://platform.example/detail',
+        });
+      }
+    });
   });
 });
 
@@ -143,6 +190,13 @@ describe('messages tab', () => {
   });
 
   it('asks for the important message on update notices only, stores its id first and shows it once', async () => {
+    // What storage holds at the moment the dialog is asked for.
+    let storedWhenShown: Promise<readonly [string, string | null][]> = Promise.resolve([]);
+    const show = AppHelp.showMsgDialog;
+    jest.spyOn(AppHelp, 'showMsgDialog').mockImplementation((title) => {
+      storedWhenShown = AsyncStorage.multiGet(['listNewsShow']);
+      show(title);
+    });
     mountTab();
     await waitFor(() => expect(screen.getByTestId('news.category.0')).toBeTruthy());
     expect(platform.server.requestsTo(MESSAGE_PATHS.important)).toHaveLength(0);
@@ -151,6 +205,7 @@ describe('messages tab', () => {
       TabUpdateNotice.broadcast();
     });
     await waitFor(() => expect(screen.getByTestId('msgDialog')).toBeTruthy());
+    expect(await storedWhenShown).toEqual([['listNewsShow', '["imp-1"]']]);
     expect(await SPUtil.getNewsShowList()).toEqual(['imp-1']);
     expect(platform.server.requestsTo(MESSAGE_PATHS.important)).toHaveLength(1);
     expect(screen.getAllByTestId('msgDialog')).toHaveLength(1);

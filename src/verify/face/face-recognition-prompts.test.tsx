@@ -251,20 +251,27 @@ describe('the outcome', () => {
     expect([currentToast(), platform.server.requestsTo(P.result)]).toEqual([null, []]);
   });
 
-  it('finishes person mode even when the page was closed meanwhile', async () => {
+  it.each<[string, boolean, string]>([
+    ['person mode: the fresh root', true, '@page'],
+    ['callback mode: "1", nothing popped', false, 'start'],
+  ])('finishes %s even when the page was closed meanwhile', async (_n, isNeedPostFaceAuth, end) => {
     const restore = setPlatformOS('android');
     let answer: (reply: string) => void = () => {};
     plugin.script('getTencentFace', () => new Promise<string>((resolve) => (answer = resolve)));
-    await openPage({ name: '', idNum: '', isNeedPostFaceAuth: true });
+    const callBack = jest.fn();
+    await openPage({ name: '', idNum: '', isNeedPostFaceAuth, callBack });
     await startCheck();
     await advance(200); // the panel has faded out
     fireEvent.press(screen.getByTestId('appBar.back'));
     await settle();
     expect(stackRouteNames()).toEqual(['start']);
     await act(async () => answer('1'));
-    await until(() => stackRouteNames().join() === '@page', 'the fresh root');
+    await until(() => platform.server.requestsTo(P.result).length === 1, 'the result request');
+    await settle(20);
     restore();
-    expect(userEvents).toHaveLength(1);
+    expect(stackRouteNames()).toEqual([end]);
+    expect(userEvents).toHaveLength(isNeedPostFaceAuth ? 1 : 0);
+    expect(callBack.mock.calls).toEqual(isNeedPostFaceAuth ? [] : [['1']]);
   });
 
   it('two taps: only the later check finishes, with one event', async () => {

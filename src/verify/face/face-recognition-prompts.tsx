@@ -117,10 +117,9 @@ export function FaceRecognitionPrompts() {
       finishPersonVerification(page.isShown() && ownRoute.isOnTop());
       return;
     }
-    page.shown(() => {
-      ownRoute.remove();
-      args.callBack?.(PASSED);
-    })();
+    // The caller hears of a passed check also when this page was closed meanwhile.
+    if (page.isShown()) ownRoute.remove();
+    args.callBack?.(PASSED);
   };
 
   const runCheck = (latest: ReturnType<typeof checks.begin>) => {

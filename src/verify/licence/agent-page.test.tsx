@@ -131,6 +131,11 @@ describe('agent page: recognition outcomes', () => {
   it.each<[string, () => void, string | null]>([
     [
       'a failed ticket request',
+      () => platform.server.script(OCR_ORDER, { status: 502, text: 'bad gateway' }),
+      'bad gateway',
+    ],
+    [
+      'a failed ticket request without a message',
       () => platform.server.script(OCR_ORDER, { status: 500, json: { msg: 'x' } }),
       null,
     ],
@@ -144,8 +149,8 @@ describe('agent page: recognition outcomes', () => {
     ['no answer', () => plugin.script('getTencentOcr', null), null],
     [
       'a warned card',
-      () => plugin.script('getTencentOcr', standInOcrReply('1' + NO_WARNINGS.slice(1))),
-      'warned',
+      () => plugin.script('getTencentOcr', standInOcrReply('1' + NO_WARNINGS.slice(1), '00000011')),
+      '身份证边框不完整,身份证PS,身份证反光',
     ],
   ])('%s leaves both tiles and the number empty', async (_name, arrange, toast) => {
     await openClaimPage('agent');
@@ -154,8 +159,7 @@ describe('agent page: recognition outcomes', () => {
     expect(screen.queryByTestId('agent.front.image')).toBeNull();
     expect(screen.queryByTestId('agent.back.image')).toBeNull();
     expect(screen.getByTestId('agent.info.idNum')).toHaveTextContent('');
-    if (toast === 'warned') expect(currentToast()).not.toBeNull();
-    else if (toast !== null) expect(currentToast()).toBe(toast);
+    expect(currentToast()).toBe(toast);
   });
 });
 

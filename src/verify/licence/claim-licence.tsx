@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { Log } from '../../base/log';
 import { AccountManager } from '../../base/api/account-manager';
 import { AuthApi, type CompanyAuthRepresentative } from '../../base/api/auth-api';
 import { ImageCompressUtil } from '../../base/media/image-compress-util';
@@ -85,60 +86,63 @@ export function useClaimLicence({ readsCardNum, closeRulesFirst, testID }: Claim
       navigation,
       () => undefined,
       (picked) =>
-        void (async () => {
-          const cropped = await CSImage.cropImageNoWidth(picked.path);
-          if (!cropped) return;
-          const compressed = await ImageCompressUtil.imageCompressAndGetFile(cropped);
-          if (!compressed) return;
-          const shown: LicenceImage = { uri: compressed.path };
-          provider.changLicence(shown, '', '');
-          const base64 = await fileBase64(compressed.path);
-          if (base64 === undefined) {
-            restore();
-            return;
-          }
-          const result = await verifyBizLicense(navigation, base64);
-          if (!isLicenceAccepted(result)) {
-            restore();
-            return;
-          }
-          if (readsCardNum) {
-            // Only an empty card number is filled from the settings.
-            void UserClient.getCardNum().then(
-              guard.shown((cardNum: string) =>
-                setState((s) => (s.cardNum === '' ? { ...s, cardNum } : s)),
-              ),
-              () => undefined,
-            );
-          }
-          const data = checkData(result);
-          const upload = await uploadPicture(compressed.path);
-          if (upload.kind !== 'uploaded') {
-            restore();
-            return;
-          }
-          const stored: Partial<ClaimLicence> = {
-            licenceFileId: upload.fileId,
-            licenceImage: { uri: compressed.path },
-            enterpriseName: dataText(data, 'enterpriseName'),
-            creditCode: dataText(data, 'creditCode'),
-            bizLicense: VerifyDetailBizLicense.ofCheckData(data),
-            frName: dataText(data, 'frName'),
-          };
-          Object.assign(CompanyManage.instance, stored);
-          accepted.current = {
-            image: stored.licenceImage ?? null,
-            name: stored.enterpriseName ?? '',
-            code: stored.creditCode ?? '',
-          };
-          guard.shown(() => setState((s) => ({ ...s, ...stored })))();
-          provider.changLicence(
-            accepted.current.image,
-            accepted.current.name,
-            accepted.current.code,
-          );
-        })(),
+        void road(picked.path).catch((error: unknown) => {
+          // A check reply that cannot be read counts as a refused check.
+          Log.w(`licence road ended: ${String(error)}`);
+          restore();
+        }),
     );
+  };
+
+  const road = async (pickedPath: string) => {
+    const cropped = await CSImage.cropImageNoWidth(pickedPath);
+    if (!cropped) return;
+    const compressed = await ImageCompressUtil.imageCompressAndGetFile(cropped);
+    if (!compressed) return;
+    const shown: LicenceImage = { uri: compressed.path };
+    provider.changLicence(shown, '', '');
+    const base64 = await fileBase64(compressed.path);
+    if (base64 === undefined) {
+      restore();
+      return;
+    }
+    const result = await verifyBizLicense(navigation, base64);
+    if (!isLicenceAccepted(result)) {
+      restore();
+      return;
+    }
+    if (readsCardNum) {
+      // Only an empty card number is filled from the settings.
+      void UserClient.getCardNum().then(
+        guard.shown((cardNum: string) =>
+          setState((s) => (s.cardNum === '' ? { ...s, cardNum } : s)),
+        ),
+        () => undefined,
+      );
+    }
+    const data = checkData(result);
+    const bizLicense = VerifyDetailBizLicense.ofCheckData(data);
+    const upload = await uploadPicture(compressed.path);
+    if (upload.kind !== 'uploaded') {
+      restore();
+      return;
+    }
+    const stored: Partial<ClaimLicence> = {
+      licenceFileId: upload.fileId,
+      licenceImage: { uri: compressed.path },
+      enterpriseName: dataText(data, 'enterpriseName'),
+      creditCode: dataText(data, 'creditCode'),
+      bizLicense,
+      frName: dataText(data, 'frName'),
+    };
+    Object.assign(CompanyManage.instance, stored);
+    accepted.current = {
+      image: stored.licenceImage ?? null,
+      name: stored.enterpriseName ?? '',
+      code: stored.creditCode ?? '',
+    };
+    guard.shown(() => setState((s) => ({ ...s, ...stored })))();
+    provider.changLicence(accepted.current.image, accepted.current.name, accepted.current.code);
   };
 
   const openRules = () => showLicenceRulesSheet(selectImage, { closeFirst: closeRulesFirst });

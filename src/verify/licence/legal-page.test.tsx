@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { fixtureLicence } from '../../../test/platform-server/fixtures';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
@@ -151,6 +152,13 @@ describe('legal page: the licence road', () => {
           json: { code: '500', msg: '执照不清晰' },
         }),
     ],
+    [
+      'an accepted check whose data cannot be read',
+      () =>
+        platform.server.script(LicencePaths.verifyBizLicense, {
+          json: { code: '200', msg: '识别成功', data: { ...fixtureLicence, regCap: 500 } },
+        }),
+    ],
     ['a failed upload', () => platform.server.script(UPLOAD, { status: 500, text: 'down' })],
     [
       'an upload reply without data',
@@ -163,6 +171,9 @@ describe('legal page: the licence road', () => {
     await pictureRoad();
     expect(screen.getByTestId('legal.name')).toHaveTextContent(EARLIER.enterpriseName);
     expect(screen.getByTestId('legal.code')).toHaveTextContent(EARLIER.creditCode);
+    const pictures = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(pictures).toContainEqual({ uri: 'file:///earlier.jpg' });
+    expect(pictures).not.toContainEqual({ uri: picks.files.compressed.path });
     fireEvent.press(screen.getByTestId('licenceRules.close'));
     await settle();
     await submit();

@@ -6,6 +6,7 @@ import { renderApp } from '../../../test/render-app';
 import { until } from '../../../test/verify/verify-test-kit';
 import { AuthApi } from '../../base/api/auth-api';
 import { captureLogs } from '../../base/log';
+import { SERVER_BUSY_TEXT } from '../../base/net/platform-client';
 import { overlayState } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import {
@@ -149,15 +150,28 @@ describe('verifyBizLicense', () => {
     if (dialog) expect(screen.getByText('该企业已被认领')).toBeTruthy();
   });
 
-  it('a failed request toasts the failure and returns its map', async () => {
-    platform.server.script(LicencePaths.verifyBizLicense, { status: 502, json: { error: 'bad' } });
-    renderApp(<View />);
-    let result: object = {};
-    await act(async () => {
-      result = await verifyBizLicense(null, IMAGE);
-    });
-    expect(result).toEqual({ error: 'bad' });
-  });
+  it.each<[string, object, object, string | null]>([
+    ['a text body: the text', { status: 502, text: 'bad gateway' }, {}, 'bad gateway'],
+    [
+      'a JSON body: its map, no text',
+      { status: 502, json: { error: 'bad' } },
+      { error: 'bad' },
+      null,
+    ],
+    ['no answer: the busy text', { status: 200, text: '<html>' }, {}, SERVER_BUSY_TEXT],
+  ])(
+    'a failed request toasts the failure text and returns its map (%s)',
+    async (_c, reply, map, toast) => {
+      platform.server.script(LicencePaths.verifyBizLicense, reply as never);
+      renderApp(<View />);
+      let result: object = {};
+      await act(async () => {
+        result = await verifyBizLicense(null, IMAGE);
+      });
+      expect(result).toEqual(map);
+      expect(currentToast()).toBe(toast);
+    },
+  );
 
   it('a session-expiry reply returns the starting object', async () => {
     platform.server.script(LicencePaths.verifyBizLicense, { expiry: '5560' });
