@@ -200,7 +200,9 @@ describe('what the log holds', () => {
     }
     // the initialisation's own line shows what else it sent
     expect(all).toContain('"businessNO":"BN-1"');
-    expect(all).toContain('VT_SignDataByP7Detach\n{"code":0,"message":"ok","data":{}}');
+    expect(all).toContain(
+      'VT_SignDataByP7Detach\n{"code":0,"message":"ok","data":{"signdMsg":"****"}}',
+    );
   });
 });
 
@@ -217,7 +219,7 @@ describe('vtGetDeviceUUID', () => {
 
     await expect(QdVantelSdk.vtGetDeviceUUID()).resolves.toBe('DEVICE-UUID-0001');
     expect(certSdkFake().calls).toEqual([{ method: 'VT_GetDeviceUUID', args: undefined }]);
-    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\nDE****01')]);
+    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\n****\n')]);
     expect(sdkBlocks().join('\n')).not.toContain('DEVICE-UUID-0001');
   });
 
