@@ -4,26 +4,12 @@ import {
   MASKED_KEYS,
   maskBodyText,
   maskForLog,
+  maskKindOf,
   maskReplyForLog,
   maskSecret,
   redactText,
 } from './log-policy';
 import { LoggerUtil } from './logger-util';
-
-const MOBILE_KEYS = ['userTel', 'phone', 'mobile', 'tel', 'telephone', 'newMobile'];
-const PICTURE_KEYS = [
-  'bestFrameBase64',
-  'imageBase64',
-  'imgBase64',
-  'base64',
-  'frFrontImg',
-  'frBackImg',
-  'picture',
-  'img',
-  'imageInfo',
-  'sealImg',
-  'certImg',
-];
 
 /** Keys the log must never show, whatever the writer: the issue-level list, spelled as sent. */
 const REQUIRED_KEYS = [
@@ -78,11 +64,12 @@ const LONG_BASE64 = 'iVBORw0KGgo' + 'QUJDRA=='.repeat(60).replace(/=/g, 'x') + '
 
 /** A value per key, unique in the log, and the form the log must show instead. */
 function sample(key: string, i: number): { value: string; shown: string } {
-  if (MOBILE_KEYS.includes(key)) {
+  const kind = maskKindOf(key);
+  if (kind === 'mobile') {
     const value = '1391234' + String(1000 + i).slice(-4);
     return { value, shown: value.slice(0, 3) + '****' + value.slice(-4) };
   }
-  if (PICTURE_KEYS.includes(key)) {
+  if (kind === 'picture') {
     const value = LONG_BASE64 + 'Zq' + String(i).padStart(3, '0');
     return { value, shown: `<${value.length} 字符,未记录>` };
   }

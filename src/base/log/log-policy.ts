@@ -13,7 +13,23 @@ export const LOGGED_BODY_LIMIT = 64 * 1024;
 
 // "code" is both a one-time code and the status of a reply: a status (a number, or up to four
 // digits) stays, any other value is masked; in a request every "code" is a one-time code.
-type Kind = 'secret' | 'mobile' | 'picture' | 'code';
+export type Kind = 'secret' | 'mobile' | 'picture' | 'code';
+
+/** Identity and licence numbers and names; a map holding one is a person's or an organisation's. */
+const IDENTITY_KEYS = [
+  'cardNum',
+  'frCardNum',
+  'idCard',
+  'idCardNo',
+  'idNum',
+  'realName',
+  'frName',
+  'creditCode',
+  'enterpriseName',
+  'regNum',
+  'regNo',
+  'orgCode',
+];
 
 /** Values masked whole: credentials, one-time codes, keys, identity, licence, device and payment values. */
 const SECRET_KEYS = [
@@ -63,21 +79,10 @@ const SECRET_KEYS = [
   'openApiSign',
   'openApiUserId',
   // identity and licence data
-  'cardNum',
-  'frCardNum',
-  'idCard',
-  'idCardNo',
-  'idNum',
-  'realName',
-  'frName',
+  ...IDENTITY_KEYS,
   'orgName',
-  'creditCode',
-  'enterpriseName',
   'verifyEnterpriseName',
-  'regNum',
-  'regNo',
   'verifyRegNo',
-  'orgCode',
   'regNumResult',
   'orgData',
   'address',
@@ -119,30 +124,14 @@ const PICTURE_KEYS = [
   'certImg',
 ];
 
-/** A map holding one of these is a person's or an organisation's: its "name" is theirs. */
-const IDENTITY_MARKERS = [
-  'cardNum',
-  'frCardNum',
-  'idCard',
-  'idCardNo',
-  'idNum',
-  'realName',
-  'frName',
-  'creditCode',
-  'enterpriseName',
-  'regNum',
-  'regNo',
-  'orgCode',
-  'userTel',
-];
-
 const kinds = new Map<string, Kind>([
   ...SECRET_KEYS.map((k) => [k.toLowerCase(), 'secret'] as const),
   ...MOBILE_KEYS.map((k) => [k.toLowerCase(), 'mobile'] as const),
   ...PICTURE_KEYS.map((k) => [k.toLowerCase(), 'picture'] as const),
   ['code', 'code'],
 ]);
-const markers = new Set(IDENTITY_MARKERS.map((k) => k.toLowerCase()));
+// ...so is a map holding a mobile number: its "name" is the person's
+const markers = new Set([...IDENTITY_KEYS, 'userTel'].map((k) => k.toLowerCase()));
 
 /** Every key the policy masks, as written in the list. */
 export const MASKED_KEYS: readonly string[] = [
@@ -157,9 +146,11 @@ export interface MaskOptions {
   request?: boolean;
 }
 
-function kindOf(key: string): Kind | undefined {
+/** How the value under `key` is written to the log; undefined for a value written as it is. */
+export function maskKindOf(key: string): Kind | undefined {
   return kinds.get(key.toLowerCase());
 }
+const kindOf = maskKindOf;
 
 /** A text by its length only. */
 export function byLength(text: string): string {

@@ -175,6 +175,41 @@ describe('the channel operations', () => {
 describe('what the log holds', () => {
   beforeEach(() => SPUtil.saveHaveReadProtocal());
 
+  const picture = 'iVBORw0KGgoAAAANSUhEUgAA' + 'QUJDREVGR0hJ'.repeat(40);
+  it.each([
+    [
+      'a seal picture',
+      { img: picture },
+      picture.slice(30, 80),
+      `"img":"<${picture.length} 字符,未记录>"`,
+    ],
+    [
+      'a certificate picture in a data address',
+      { imageInfo: 'data:image/png;base64,' + picture },
+      picture.slice(30, 80),
+      '"imageInfo":"<',
+    ],
+    [
+      'Base64 under any key',
+      { other: picture },
+      picture.slice(30, 80),
+      `"other":"<${picture.length} 字符,未记录>"`,
+    ],
+    [
+      "the holder's number and mobile",
+      { ca: [{ cardNum: '110101199003074514', phone: '13800138000' }] },
+      '110101199003074514',
+      '"cardNum":"****","phone":"138****8000"',
+    ],
+    ['a device id', { deviceUUID: 'DEV-UUID-77' }, 'DEV-UUID-77', '"deviceUUID":"****"'],
+  ])('masks %s in a reply', async (_name, data, hidden, shown) => {
+    recordingChannel(JSON.stringify({ code: 0, message: 'ok', data }));
+    await QdVantelSdk.vtGetCompanyCertinfo();
+    const text = sdkBlocks().join('\n');
+    expect(text).not.toContain(hidden);
+    expect(text).toContain(shown);
+  });
+
   it('never carries the PIN, token, app id, data to sign or signatures', async () => {
     const signature = 'MIIBsignatureBase64+/==';
     recordingChannel('{"code":0,"message":"ok"}');
