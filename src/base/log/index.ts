@@ -11,6 +11,7 @@ export {
   MASKED_KEYS,
   maskBodyText,
   maskForLog,
+  maskKindOf,
   maskMobile,
   maskReplyForLog,
   maskSecret,

@@ -1,93 +1,24 @@
+import { LONG_BASE64, logSampleCases, REQUIRED_LOG_KEYS } from '../../../test/log-samples';
 import { captureLogs } from './log-sink';
 import {
   jsonForLog,
   MASKED_KEYS,
   maskBodyText,
   maskForLog,
-  maskKindOf,
   maskReplyForLog,
   maskSecret,
   redactText,
 } from './log-policy';
 import { LoggerUtil } from './logger-util';
 
-/** Keys the log must never show, whatever the writer: the issue-level list, spelled as sent. */
-const REQUIRED_KEYS = [
-  'token',
-  'access_token',
-  'qr_token',
-  'qrToken',
-  'sdkToken',
-  'password',
-  'pwd',
-  'oldPwd',
-  'newPwd',
-  'pin',
-  'smsCode',
-  'code',
-  'signature',
-  'signdMsg',
-  'cardNum',
-  'idCard',
-  'realName',
-  'frName',
-  'creditCode',
-  'enterpriseName',
-  'regNum',
-  'regNo',
-  'orgCode',
-  'regNumResult',
-  'orgData',
-  'address',
-  'userTel',
-  'phone',
-  'mobile',
-  'email',
-  'deviceId',
-  'loginDeviceId',
-  'equipmentCode',
-  'serialNo',
-  'sim',
-  'prepay_id',
-  'bizNo',
-  'orderId',
-  'nonce',
-  'imgSign',
-  'appKey',
-  'uDeskAppKey',
-  'secretId',
-  'secretKey',
-  'bestFrameBase64',
-];
-
-const LONG_BASE64 = 'iVBORw0KGgo' + 'QUJDRA=='.repeat(60).replace(/=/g, 'x') + '==';
-
-/** A value per key, unique in the log, and the form the log must show instead. */
-function sample(key: string, i: number): { value: string; shown: string } {
-  const kind = maskKindOf(key);
-  if (kind === 'mobile') {
-    const value = '1391234' + String(1000 + i).slice(-4);
-    return { value, shown: value.slice(0, 3) + '****' + value.slice(-4) };
-  }
-  if (kind === 'picture') {
-    const value = LONG_BASE64 + 'Zq' + String(i).padStart(3, '0');
-    return { value, shown: `<${value.length} 字符,未记录>` };
-  }
-  if (key === 'code') return { value: '482915', shown: '****' };
-  return { value: `v${i}-${key}-Q7Z`, shown: '****' };
-}
-
-const allKeys = [...new Set([...REQUIRED_KEYS, ...MASKED_KEYS])];
-const cases = allKeys.map((key, i) => [key, sample(key, i)] as const);
-
 describe('the key list', () => {
   it('holds every key the log must never show', () => {
     const listed = new Set(MASKED_KEYS.map((k) => k.toLowerCase()));
-    expect(REQUIRED_KEYS.filter((k) => !listed.has(k.toLowerCase()))).toEqual([]);
+    expect(REQUIRED_LOG_KEYS.filter((k) => !listed.has(k.toLowerCase()))).toEqual([]);
   });
 });
 
-describe.each(cases)('%s', (key, { value, shown }) => {
+describe.each(logSampleCases())('%s', (key, { value, shown }) => {
   const place = (text: string) => {
     expect(text).not.toContain(value);
     expect(text).toContain(shown);

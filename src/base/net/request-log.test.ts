@@ -1,3 +1,4 @@
+import { logSampleCases } from '../../../test/log-samples';
 import { FIXTURE_SESSION_ID, FIXTURE_TOKEN, fixtureUser } from '../../../test/platform-server';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { AccountApi } from '../api/account-api';
@@ -188,6 +189,52 @@ describe('request log', () => {
         new RegExp(`错误:\\[无响应 [A-Z_]+\\] => PATH: ${QDPlatformAPI.host}op-gateway/x`),
       ),
     ]);
+  });
+});
+
+describe('every masked key through the request log', () => {
+  const cases = logSampleCases();
+  const fields = Object.fromEntries(cases.map(([k, { value }]) => [k, value]));
+  const written = new Map<string, string>();
+
+  // One request per place, all keys at once; each case then reads its place's entry.
+  beforeEach(async () => {
+    if (written.size > 0) return;
+    const path = 'op-gateway/x/keys';
+    const send = async (place: string, run: () => Promise<void>) => {
+      log.lines.length = 0;
+      await run();
+      written.set(place, log.lines.join('\n'));
+    };
+    const url = QDPlatformAPI.host + path;
+    await send('query', () => APIHelper.httpGET(url, fields, noop, noop));
+    await send('body', () => ApiPost.httpPOST(url, fields, noop, noop));
+    await send('nested body', () => ApiPost.httpPOST(url, { a: [{ b: fields }] }, noop, noop));
+    await send('JSON text in the body', () =>
+      ApiPost.httpPOST(url, { orgText: JSON.stringify(fields) }, noop, noop),
+    );
+    platform.server.script(path, { json: { code: '200', msg: 'ok', data: { rows: [fields] } } });
+    await send('reply', () => APIHelper.httpGET(url, {}, noop, noop));
+    platform.server.script(path, { json: { code: '200', data: JSON.stringify(fields) } });
+    await send('JSON text in the reply', () => APIHelper.httpGET(url, {}, noop, noop));
+  });
+
+  it.each(
+    cases.flatMap(([key, sample]) =>
+      [
+        'query',
+        'body',
+        'nested body',
+        'JSON text in the body',
+        'reply',
+        'JSON text in the reply',
+      ].map((place) => [key, place, sample] as const),
+    ),
+  )('%s in the %s', (_key, place, { value, shown }) => {
+    const text = written.get(place) ?? '';
+    expect(text).toContain('网络接口');
+    expect(text).not.toContain(value);
+    expect(text).toContain(shown);
   });
 });
 
