@@ -150,7 +150,6 @@ export interface MaskOptions {
 export function maskKindOf(key: string): Kind | undefined {
   return kinds.get(key.toLowerCase());
 }
-const kindOf = maskKindOf;
 
 /** A text by its length only. */
 export function byLength(text: string): string {
@@ -238,7 +237,8 @@ export function maskForLog(value: unknown, options: MaskOptions = {}): unknown {
   const personal = Object.keys(value).some((k) => markers.has(k.toLowerCase()));
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    const kind = kindOf(key) ?? (personal && key.toLowerCase() === 'name' ? 'secret' : undefined);
+    const kind =
+      maskKindOf(key) ?? (personal && key.toLowerCase() === 'name' ? 'secret' : undefined);
     copy[key] = kind ? maskAs(kind, field, options) : maskForLog(field, options);
   }
   return copy;
@@ -277,7 +277,7 @@ export function maskBodyText(body: string): string {
       if (at < 0) return pair;
       const key = safeDecode(pair.slice(0, at));
       const value = safeDecode(pair.slice(at + 1));
-      const kind = kindOf(key);
+      const kind = maskKindOf(key);
       const shown = kind ? maskAs(kind, value, REQUEST) : maskStringValue(value, REQUEST);
       return pair.slice(0, at) + '=' + textOf(shown);
     })
@@ -328,7 +328,7 @@ function maskKeyValues(text: string): string {
   KEY_HEAD.lastIndex = 0;
   for (let m = KEY_HEAD.exec(text); m !== null; m = KEY_HEAD.exec(text)) {
     const start = m.index + m[0].length;
-    const kind = kindOf(m[3] ?? '') ?? 'secret';
+    const kind = maskKindOf(m[3] ?? '') ?? 'secret';
     const opening = /^(\\*)(["'])/.exec(text.slice(start, start + 12));
     let valueStart = start;
     let valueEnd: number;
