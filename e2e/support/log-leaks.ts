@@ -260,6 +260,12 @@ export class LeakWatch {
             const [k = '', v = ''] = part.trim().split('=');
             field(k, v, `the cookie ${k}`, add, true);
           }
+        } else if (name === 'authorization') {
+          const signature = /Signature=([^,\s]+)/.exec(value)?.[1];
+          add(
+            signature ?? value.replace(/^\S+\s+/, ''),
+            'the signature of the authorization header',
+          );
         } else {
           field(name, value, `the ${name} header`, add, true);
         }
