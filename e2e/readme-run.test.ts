@@ -10,6 +10,7 @@ import { demoAccounts } from '../test/platform-server';
 import { fingerprintUser } from './support/app-settings';
 import { launchChromium, newPhoneContext, seedLocalStorage } from './support/browser-suite';
 import { E2eSettings } from './support/e2e-settings';
+import { LeakWatch } from './support/log-leaks';
 import { eventually, Screen } from './support/screen';
 
 const START_TIMEOUT_MS = 120_000;
@@ -102,12 +103,16 @@ describe('the README run command', () => {
 
         const demo = demoAccounts[0]!;
         browser = await launchChromium();
-        page = await (await newPhoneContext(browser)).newPage();
+        const leaks = new LeakWatch(new URL(address).origin);
+        const first = await newPhoneContext(browser);
+        await leaks.attach(first);
+        page = await first.newPage();
         page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
         page.on('console', (m) => pageConsole.push(`[${m.type()}] ${m.text()}`));
         const screen = new Screen(page);
 
         // A returning user whose fingerprint login is on signs in with the password instead.
+        leaks.seed(fingerprintUser(demo.account, demo.mobile));
         await seedLocalStorage(page, address, fingerprintUser(demo.account, demo.mobile));
         await page.goto(address, { timeout: FIRST_LOAD_TIMEOUT_MS });
         await page.getByTestId('biometricLogin').waitFor({ timeout: FIRST_LOAD_TIMEOUT_MS });
@@ -125,7 +130,9 @@ describe('the README run command', () => {
         expect(output).toContain(`${demo.account} / ${demo.password}`);
 
         // A new number signs in by SMS with the code the command printed, and is registered.
-        const fresh = await (await newPhoneContext(browser)).newPage();
+        const second = await newPhoneContext(browser);
+        await leaks.attach(second);
+        const fresh = await second.newPage();
         fresh.setDefaultTimeout(E2eSettings.actionTimeoutMs);
         fresh.on('console', (m) => pageConsole.push(`[${m.type()}] ${m.text()}`));
         page = fresh;
@@ -146,6 +153,12 @@ describe('the README run command', () => {
         await sms.tap('sms.consent');
         await sms.tap('sms.submit');
         await sms.shows('registerAccountPwd');
+
+        // Neither page let out a secret (the stand-in runs in the command: what it issued is
+        // read from the traffic).
+        const issued = { tokens: [], sdkTokens: [], sessionIds: [], requests: [] };
+        const read = (key: string) => fresh.evaluate((k) => localStorage.getItem(k), key);
+        expect(await leaks.findLeaks(issued, read)).toEqual([]);
       } catch (error) {
         await saveFailure(page, error);
         throw error;

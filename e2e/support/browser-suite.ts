@@ -1,12 +1,14 @@
 // Runs flows as a user would: the web build in Chromium at phone size, against the platform
 // stand-in that serves the app from its own origin. Every server and browser started here is
 // stopped here; a failed flow leaves its screenshot, the stand-in's request log and the page's
-// console under e2e-artifacts/.
+// console under e2e-artifacts/. Every flow ends with the leak check: a flow whose console, page
+// errors or requests let out a secret fails, naming the line and the value.
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { E2eSettings } from './e2e-settings';
+import { LeakWatch } from './log-leaks';
 import { startPlatform, type PlatformStandIn } from './platform';
 
 export interface OpenAppOptions {
@@ -44,11 +46,13 @@ interface Running {
   pageErrors: string[];
   /** The browser runs with a fake camera. */
   camera?: boolean;
+  leaks?: LeakWatch;
 }
 
 /** A fresh phone-sized page in the running browser, its console and errors recorded. */
 async function openPage(run: Running): Promise<void> {
   run.context = await newPhoneContext(required(run.browser));
+  await run.leaks?.attach(run.context);
   const page = await run.context.newPage();
   page.setDefaultTimeout(E2eSettings.actionTimeoutMs);
   page.on('console', (m) => run.console.push(`[${m.type()}] ${m.text()}`));
@@ -67,6 +71,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
 
     beforeAll(async () => {
       run.platform = await startPlatform(E2eSettings.platformPort, E2eSettings.webDir);
+      run.leaks = new LeakWatch(new URL(run.platform.baseUrl).origin);
       run.browser = await launchChromium();
     });
 
@@ -82,6 +87,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
       run.platform?.reset();
       run.console = [];
       run.pageErrors = [];
+      run.leaks?.reset();
       await openPage(run);
     });
 
@@ -105,6 +111,7 @@ export function browserSuite(title: string, define: (flow: Flow) => void): void 
           const ctx = flowContext(run, dir);
           try {
             await withDeadline(body(ctx), timeoutMs, flowTitle);
+            await checkLeaks(run, flowTitle, dir);
           } catch (error) {
             await saveFailure(dir, run, error);
             throw error;
@@ -173,6 +180,7 @@ function flowContext(run: Running, dir: string): FlowContext {
     appUrl,
     async openApp(options = {}) {
       const entries = options.localStorage ?? {};
+      run.leaks?.seed(entries);
       if (Object.keys(entries).length > 0) await seedLocalStorage(page(), appUrl, entries);
       await page().goto(appUrl);
     },
@@ -190,6 +198,24 @@ function flowContext(run: Running, dir: string): FlowContext {
       await openPage(run);
     },
   };
+}
+
+/** Fails the flow when a captured line or a request to another origin let out a secret. */
+async function checkLeaks(run: Running, flowTitle: string, dir: string): Promise<void> {
+  const platform = required(run.platform);
+  const leaks = await required(run.leaks).findLeaks(
+    {
+      tokens: platform.fake.issuedTokens,
+      sdkTokens: platform.fake.issuedSdkTokens,
+      sessionIds: platform.fake.sessionIds,
+      requests: platform.requests,
+    },
+    async (key) => (run.page ? run.page.evaluate((k) => localStorage.getItem(k), key) : null),
+  );
+  if (leaks.length === 0) return;
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'leaks.txt'), leaks.join('\n'));
+  throw new Error(`flow "${flowTitle}" let out secrets:\n- ${leaks.join('\n- ')}`);
 }
 
 async function saveFailure(dir: string, run: Running, error: unknown): Promise<void> {

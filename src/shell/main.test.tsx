@@ -71,7 +71,7 @@ describe('main', () => {
       iosAppKey: 'f0e1d2c3b4a5968778695a4b',
     });
     expect(logs.lines).toContain(
-      'analytics (stand-in): start with androidAppKey=a1****f2, iosAppKey=f0****4b',
+      'analytics (stand-in): start with androidAppKey=****, iosAppKey=****',
     );
     expect(logs.lines.join('\n')).not.toMatch(/a1b2c3d4e5f6|f0e1d2c3b4a5/);
   });

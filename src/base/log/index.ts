@@ -3,4 +3,17 @@ export { Console } from './console';
 export { Log, LogLevel } from './log';
 export type { LogOutput, LogRecord } from './log-record';
 export { writeLog, captureLogs, type LogCapture } from './log-sink';
-export { maskSecret, redactFields, redactText, SECRET_FIELDS } from './redact';
+export {
+  byLength,
+  jsonForLog,
+  LOG_MASK,
+  LOGGED_BODY_LIMIT,
+  MASKED_KEYS,
+  maskBodyText,
+  maskForLog,
+  maskKindOf,
+  maskMobile,
+  maskReplyForLog,
+  maskSecret,
+  redactText,
+} from './log-policy';

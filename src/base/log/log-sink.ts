@@ -1,6 +1,6 @@
 // The one place where the app's log text leaves the process. Everything that logs writes here,
 // so tests can capture the lines and a redaction rule applies to all of them.
-import { redactText } from './redact';
+import { redactText } from './log-policy';
 
 export type LogSink = (text: string) => void;
 

@@ -1,3 +1,4 @@
+import { logSampleCases } from '../../../test/log-samples';
 import { FIXTURE_SESSION_ID, FIXTURE_TOKEN, fixtureUser } from '../../../test/platform-server';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { AccountApi } from '../api/account-api';
@@ -29,11 +30,119 @@ describe('request log', () => {
     const login = api.find((l) => l.includes('op-oauth/app/v1/auth/login'));
     const url = QDPlatformAPI.host + 'op-gateway/op-basic/web/organization/checkOrganization';
     expect(check).toContain(
-      `POST 请求  ${url} \nQUERY参数 : {}\nBODY参数 : {"creditCode":"91110000X","name":"示例"}\n` +
+      `POST 请求  ${url} \nQUERY参数 : {}\nBODY参数 : {"creditCode":"****","name":"****"}\n` +
         '返回-正确: 状态码 200\n返回BODY数据: {"code":"200","msg":"操作成功","data":null}',
     );
+    expect(check).not.toContain('91110000X');
+    expect(check).not.toContain('示例');
     expect(login).toContain('"username":"zhangsan","password":"****"');
     expect(login).toContain('返回BODY数据: {"code":"200","msg":"登录成功","data":"****"}');
+  });
+
+  const PICTURE = 'R0lGODlh' + 'AQABAIAAAP'.repeat(40);
+  const licence = {
+    creditCode: '91330100MA2STAND1X',
+    enterpriseName: '汇岭示例科技有限公司',
+    frName: '王示例',
+    regNumResult: { address: '示例路1号', name: '汇岭示例科技有限公司', regNum: '330100000000001' },
+  };
+
+  it.each([
+    [
+      'the organisation data sent as JSON text',
+      () => AuthApi.postCompanyAuth('lic', 1, noop, noop, { orgData: JSON.stringify(licence) }),
+      ['91330100MA2STAND1X', '汇岭示例科技', '王示例', '示例路1号', '330100000000001'],
+      '"orgData":"****"',
+    ],
+    [
+      'the licence picture',
+      () => AuthApi.postCompanyAuthUpdate(PICTURE, 'img-sign-0001', noop, noop),
+      [PICTURE.slice(0, 40), 'img-sign-0001'],
+      `{"imageBase64":"<${PICTURE.length} 字符,未记录>","imgSign":"****"}`,
+    ],
+    [
+      'the face picture of the liveness check',
+      () => AuthApi.postFaceAuth({ bestFrameBase64: PICTURE, sim: 0.93 }, noop, noop),
+      [PICTURE.slice(0, 40)],
+      `"bestFrameBase64":"<${PICTURE.length} 字符,未记录>"`,
+    ],
+    [
+      'a device id in the address',
+      () =>
+        APIHelper.httpGET(
+          QDPlatformAPI.host + 'op-gateway/op-basic/web/vantel/getSdkToken?sim=dev-ID-4411',
+          {},
+          noop,
+          noop,
+        ),
+      ['dev-ID-4411', 'fake-sdk'],
+      'getSdkToken?sim=****',
+    ],
+    [
+      'a device id and a mobile in the body',
+      () =>
+        ApiPost.httpPOST(
+          QDPlatformAPI.host + 'op-gateway/op-basic/web/user/changeUserIdentity',
+          { equipmentCode: 'dev-ID-4411', serialNo: 'dev-ID-4412', userTel: '13800138000' },
+          noop,
+          noop,
+        ),
+      ['dev-ID-4411', 'dev-ID-4412', '13800138000'],
+      '{"equipmentCode":"****","serialNo":"****","userTel":"138****8000"}',
+    ],
+    [
+      'a request body over 64 KB',
+      () =>
+        ApiPost.httpPOST(
+          QDPlatformAPI.host + 'op-gateway/x',
+          { rows: 'r'.repeat(70_000) },
+          noop,
+          noop,
+        ),
+      ['rrrrrrrrrrrrrrrrrrrr'],
+      `BODY参数 : <${JSON.stringify({ rows: 'r'.repeat(70_000) }).length} 字符,未记录>`,
+    ],
+  ])('masks %s', async (_name, send, hidden, shown) => {
+    platform.server.script('op-gateway/op-basic/web/vantel/getSdkToken', {
+      json: { code: '200', data: '{"code":0,"token":"fake-sdk-token-1"}' },
+    });
+    await send();
+    const text = log.lines.join('\n');
+    for (const value of hidden) expect(text).not.toContain(value);
+    expect(text).toContain(shown);
+  });
+
+  it.each([
+    [
+      'the order reply',
+      'op-gateway/gp-pay-center/web/v2/pay/order',
+      { prepay_id: 'wx-prepay-881', bizNo: 'biz-772', nonce: 'n-663', signature: 'sig-554' },
+      ['wx-prepay-881', 'biz-772', 'n-663', 'sig-554'],
+    ],
+    [
+      'the licence check reply',
+      'op-gateway/op-basic/web/organization/verifyUpdateOrgImg',
+      { ...licence, name: licence.enterpriseName, imgSign: 'img-sign-0001' },
+      ['img-sign-0001', '汇岭示例科技', '91330100MA2STAND1X', '王示例'],
+    ],
+    [
+      'the desk list',
+      'op-gateway/x/desks',
+      { rows: [{ name: '江苏省政府采购平台', appId: 'js-1', appKey: 'js-key-0002' }] },
+      ['js-key', '0002'],
+    ],
+    [
+      'the logout reply',
+      'op-gateway/op-oauth/app/v1/auth/logout',
+      { token: 'x', who: 'zs-9' },
+      ['zs-9'],
+    ],
+  ])('masks %s', async (_name, path, data, hidden) => {
+    platform.server.script(path, { json: { code: '200', msg: 'ok', data } });
+    await ApiPost.httpPOST(QDPlatformAPI.host + path, {}, noop, noop);
+    const text = log.lines.join('\n');
+    expect(text).toContain('返回BODY数据: {"code":"200","msg":"ok","data":');
+    for (const value of hidden) expect(text).not.toContain(value);
   });
 
   it.each([
@@ -80,6 +189,52 @@ describe('request log', () => {
         new RegExp(`错误:\\[无响应 [A-Z_]+\\] => PATH: ${QDPlatformAPI.host}op-gateway/x`),
       ),
     ]);
+  });
+});
+
+describe('every masked key through the request log', () => {
+  const cases = logSampleCases();
+  const fields = Object.fromEntries(cases.map(([k, { value }]) => [k, value]));
+  const written = new Map<string, string>();
+
+  // One request per place, all keys at once; each case then reads its place's entry.
+  beforeEach(async () => {
+    if (written.size > 0) return;
+    const path = 'op-gateway/x/keys';
+    const send = async (place: string, run: () => Promise<void>) => {
+      log.lines.length = 0;
+      await run();
+      written.set(place, log.lines.join('\n'));
+    };
+    const url = QDPlatformAPI.host + path;
+    await send('query', () => APIHelper.httpGET(url, fields, noop, noop));
+    await send('body', () => ApiPost.httpPOST(url, fields, noop, noop));
+    await send('nested body', () => ApiPost.httpPOST(url, { a: [{ b: fields }] }, noop, noop));
+    await send('JSON text in the body', () =>
+      ApiPost.httpPOST(url, { orgText: JSON.stringify(fields) }, noop, noop),
+    );
+    platform.server.script(path, { json: { code: '200', msg: 'ok', data: { rows: [fields] } } });
+    await send('reply', () => APIHelper.httpGET(url, {}, noop, noop));
+    platform.server.script(path, { json: { code: '200', data: JSON.stringify(fields) } });
+    await send('JSON text in the reply', () => APIHelper.httpGET(url, {}, noop, noop));
+  });
+
+  it.each(
+    cases.flatMap(([key, sample]) =>
+      [
+        'query',
+        'body',
+        'nested body',
+        'JSON text in the body',
+        'reply',
+        'JSON text in the reply',
+      ].map((place) => [key, place, sample] as const),
+    ),
+  )('%s in the %s', (_key, place, { value, shown }) => {
+    const text = written.get(place) ?? '';
+    expect(text).toContain('网络接口');
+    expect(text).not.toContain(value);
+    expect(text).toContain(shown);
   });
 });
 
@@ -173,8 +328,7 @@ describe('no secret reaches the log', () => {
     ];
     expect(deviceId).not.toBe('');
     expect(log.lines.length).toBeGreaterThanOrEqual(12);
-    // The request log's own blocks; the certificate SDK's block is its owner's to mask.
-    const text = log.lines.filter((l) => l.includes('网络接口')).join('\n');
+    const text = log.lines.join('\n');
     expect(secrets.filter((secret) => secret !== '' && text.includes(secret))).toEqual([]);
   });
 });

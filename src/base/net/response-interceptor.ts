@@ -1,46 +1,48 @@
 // Logs every platform request with its reply or error; changes nothing in either.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { LoggerUtil } from '../log';
+import {
+  byLength,
+  jsonForLog,
+  LOGGED_BODY_LIMIT,
+  LoggerUtil,
+  maskBodyText,
+  maskReplyForLog,
+  redactText,
+} from '../log';
 import { isAxiosError } from './axios-loader';
-import { maskBodyText, maskReply, maskRequestFields } from './log-masking';
 import { bodyTextOf, jsonObjectOf } from './reply-body';
 
 const HTML_MARK = '<!DOCTYPE html>';
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value ?? {});
-  } catch {
-    return String(value);
-  }
-}
+const REQUEST = { request: true };
 
 function requestBodyText(data: unknown): string {
   if (typeof data === 'string') return maskBodyText(data);
   if (data === undefined || data === null) return '';
   if (typeof FormData !== 'undefined' && data instanceof FormData) return 'FormData';
-  return json(maskRequestFields(data));
+  const text = jsonForLog(data, REQUEST);
+  return text.length > LOGGED_BODY_LIMIT ? byLength(text) : text;
 }
 
 function requestLines(config: InternalAxiosRequestConfig | undefined): string {
   const method = (config?.method ?? 'get').toUpperCase();
-  const url = config?.url ?? '';
+  const url = redactText(config?.url ?? '');
   let lines = method + ' 请求  ' + url + ' \n';
-  lines += 'QUERY参数 : ' + json(maskRequestFields(config?.params)) + '\n';
+  lines += 'QUERY参数 : ' + jsonForLog(config?.params, REQUEST) + '\n';
   if (method !== 'GET') lines += 'BODY参数 : ' + requestBodyText(config?.data) + '\n';
   return lines;
 }
 
 /** Longer reply bodies are logged by their length only (reading and masking them costs more). */
-export const LOGGED_BODY_LIMIT = 64 * 1024;
-
 function replyBodyLine(url: string, data: unknown): string {
   const text = bodyTextOf(data);
-  if (text.length > LOGGED_BODY_LIMIT) return '返回BODY数据: <' + text.length + ' 字符,未记录>';
+  if (text.length > LOGGED_BODY_LIMIT) return '返回BODY数据: ' + byLength(text);
   if (text.includes(HTML_MARK)) return '返回BODY数据: <OATH未登录网页> 可能是服务未部署';
   const map = jsonObjectOf(text);
-  return '返回BODY数据: ' + (map === undefined ? text : json(maskReply(url, map)));
+  return (
+    '返回BODY数据: ' +
+    (map === undefined ? redactText(text) : jsonForLog(maskReplyForLog(url, map)))
+  );
 }
 
 export class ResponseInterceptor {
@@ -67,7 +69,7 @@ export class ResponseInterceptor {
     const code = isAxiosError(error) ? error.code : undefined;
     const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
     const what = status !== undefined ? String(status) : code ? '无响应 ' + code : '无响应';
-    LoggerUtil.printAPI('错误:[' + what + '] => PATH: ' + url);
+    LoggerUtil.printAPI('错误:[' + what + '] => PATH: ' + redactText(url));
     return Promise.reject(error);
   };
 

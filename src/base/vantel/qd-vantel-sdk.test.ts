@@ -175,6 +175,41 @@ describe('the channel operations', () => {
 describe('what the log holds', () => {
   beforeEach(() => SPUtil.saveHaveReadProtocal());
 
+  const picture = 'iVBORw0KGgoAAAANSUhEUgAA' + 'QUJDREVGR0hJ'.repeat(40);
+  it.each([
+    [
+      'a seal picture',
+      { img: picture },
+      picture.slice(30, 80),
+      `"img":"<${picture.length} 字符,未记录>"`,
+    ],
+    [
+      'a certificate picture in a data address',
+      { imageInfo: 'data:image/png;base64,' + picture },
+      picture.slice(30, 80),
+      '"imageInfo":"<',
+    ],
+    [
+      'Base64 under any key',
+      { other: picture },
+      picture.slice(30, 80),
+      `"other":"<${picture.length} 字符,未记录>"`,
+    ],
+    [
+      "the holder's number and mobile",
+      { ca: [{ cardNum: '110101199003074514', phone: '13800138000' }] },
+      '110101199003074514',
+      '"cardNum":"****","phone":"138****8000"',
+    ],
+    ['a device id', { deviceUUID: 'DEV-UUID-77' }, 'DEV-UUID-77', '"deviceUUID":"****"'],
+  ])('masks %s in a reply', async (_name, data, hidden, shown) => {
+    recordingChannel(JSON.stringify({ code: 0, message: 'ok', data }));
+    await QdVantelSdk.vtGetCompanyCertinfo();
+    const text = sdkBlocks().join('\n');
+    expect(text).not.toContain(hidden);
+    expect(text).toContain(shown);
+  });
+
   it('never carries the PIN, token, app id, data to sign or signatures', async () => {
     const signature = 'MIIBsignatureBase64+/==';
     recordingChannel('{"code":0,"message":"ok"}');
@@ -200,7 +235,9 @@ describe('what the log holds', () => {
     }
     // the initialisation's own line shows what else it sent
     expect(all).toContain('"businessNO":"BN-1"');
-    expect(all).toContain('VT_SignDataByP7Detach\n{"code":0,"message":"ok","data":{}}');
+    expect(all).toContain(
+      'VT_SignDataByP7Detach\n{"code":0,"message":"ok","data":{"signdMsg":"****"}}',
+    );
   });
 });
 
@@ -217,7 +254,7 @@ describe('vtGetDeviceUUID', () => {
 
     await expect(QdVantelSdk.vtGetDeviceUUID()).resolves.toBe('DEVICE-UUID-0001');
     expect(certSdkFake().calls).toEqual([{ method: 'VT_GetDeviceUUID', args: undefined }]);
-    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\nDE****01')]);
+    expect(sdkBlocks()).toEqual([expect.stringContaining('VT_GetDeviceUUID\n****\n')]);
     expect(sdkBlocks().join('\n')).not.toContain('DEVICE-UUID-0001');
   });
 

@@ -8,7 +8,7 @@ import {
   type CertSdkArgsOf,
   type CertSdkMethod,
 } from '../../platform/cert-sdk';
-import { Log, LoggerUtil, maskSecret } from '../log';
+import { Log, LoggerUtil, maskForLog, maskSecret } from '../log';
 import { ConsentSetting } from '../settings/consent-setting';
 
 /** The app type sent with the initialisation. */
@@ -27,15 +27,10 @@ function textOrNothing(method: string, reply: unknown): string | undefined {
   return reply === undefined || reply === null ? undefined : requireText(method, reply);
 }
 
-/** The signing reply without the signature's value. */
-function withoutSignature(reply: string): string {
+/** A JSON reply as the log may keep it: signatures, ids and pictures masked by the log's policy. */
+function maskedReply(reply: string): string {
   try {
-    const json: unknown = JSON.parse(reply);
-    const data = (json as { data?: unknown } | null)?.data;
-    if (typeof data === 'object' && data !== null && 'signdMsg' in data) {
-      return JSON.stringify({ ...json!, data: { ...data, signdMsg: undefined } });
-    }
-    return reply;
+    return JSON.stringify(maskForLog(JSON.parse(reply)));
   } catch {
     return `(${reply.length} characters, not JSON)`;
   }
@@ -43,7 +38,7 @@ function withoutSignature(reply: string): string {
 
 interface MethodRules {
   read: ReplyReader;
-  /** What of the reply goes to the log; the reply itself when not given. */
+  /** What of the reply goes to the log; the reply masked by the log's policy when not given. */
   logged?: (reply: string) => string;
 }
 
@@ -60,7 +55,7 @@ const CHANNEL = {
   VT_VerifyCertificatePin: { read: textOrNothing },
   VT_VerifyCertificatePinAndRestPin: { read: requireText },
   VT_RestPin: { read: requireText },
-  VT_SignDataByP7Detach: { read: requireText, logged: withoutSignature },
+  VT_SignDataByP7Detach: { read: requireText },
   VT_VerifyP7Detach: { read: requireText },
   VT_GetStampList: { read: requireText },
   VT_GetSeallist: { read: requireText },
@@ -86,7 +81,8 @@ function argumentsOf<M extends CertSdkMethod>(
 function logReply(method: CertSdkMethod, reply: string | undefined): void {
   const rules: MethodRules = CHANNEL[method];
   const text = reply ?? '';
-  LoggerUtil.printVantel(method, rules.logged && text !== '' ? rules.logged(text) : text);
+  const logged = text === '' ? text : (rules.logged ?? maskedReply)(text);
+  LoggerUtil.printVantel(method, logged);
 }
 
 async function call<M extends CertSdkMethod>(

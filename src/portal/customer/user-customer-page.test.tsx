@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../../../test/platform-server';
 import { fakeWebViews } from '../../../test/fakes/react-native-webview';
+import { httpRequest } from '../../../test/http-request';
 import { SERVICE_PATHS } from '../../../test/platform-server/fake-service-desks';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { renderApp } from '../../../test/render-app';
+import { captureLogs } from '../../base/log';
 import { standInLocationState } from '../../platform/location';
 import { type Desk, type DeskGroup, nearbyDesk } from './nearby-desk';
 import { UserCustomerPage } from './user-customer-page';
@@ -70,6 +72,26 @@ describe('customer-service page', () => {
     expect(source.uri).not.toContain('token=');
     expect(source.uri).not.toContain('js-key');
     expect(platform.server.requestsTo(SERVICE_PATHS.desks)).toHaveLength(1);
+  });
+
+  it('the desk list is logged without any part of a desk key', async () => {
+    const logs = captureLogs();
+    try {
+      renderApp(<UserCustomerPage />);
+      await waitFor(() => expect(screen.getByTestId('customer.group.1')).toBeTruthy());
+    } finally {
+      logs.restore();
+    }
+    const reply = await httpRequest(platform.server.baseUrl, '/' + SERVICE_PATHS.desks);
+    const keys = [...reply.body.matchAll(/"appKey":"([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(keys.length).toBeGreaterThan(0);
+    const line = logs.lines.find((l) => l.includes(SERVICE_PATHS.desks)) ?? '';
+    expect(line).toContain('"appKey":"****"');
+    // every four characters of every key: no end or middle of one is shown either
+    const parts = keys.flatMap((k) =>
+      Array.from({ length: k.length - 3 }, (_, i) => k.slice(i, i + 4)),
+    );
+    expect(parts.filter((part) => line.includes(part))).toEqual([]);
   });
 
   it('closing the page destroys the location client', async () => {
