@@ -1,3 +1,5 @@
+// The one guard of actions that send a request and then move pages or create something: a tap
+// while the action's whole sequence runs is ignored.
 import { useRef } from 'react';
 
 /**
