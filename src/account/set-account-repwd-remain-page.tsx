@@ -14,6 +14,7 @@ import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { firstFailingCheck } from '../login/field-checks';
 import { LoginSMSWidget } from '../login/login-sms-widget';
 import { sendCodeThrough } from '../login/send-sms-code';
@@ -62,19 +63,25 @@ export function SetAccountRepwdRemainPage() {
     if (id !== undefined) replies.shown(setRecordId)(id);
   };
 
-  const _saveCode = () => {
+  const _saveCode = useSingleFlight(async () => {
     const failed = firstFailingCheck(resetCodeChecks, { phone, code });
     if (failed !== undefined) {
       CSAlert.showAlert(failed);
       return;
     }
-    void AccountApi.checkCodeOP(
-      replies.shown(() => void QDNAV.push(navigation, createElement(SetAccountRepwdPage))),
+    return AccountApi.checkCodeOP(
+      replies.shown(() => {
+        void QDNAV.push(navigation, createElement(SetAccountRepwdPage)).then(() => {
+          // Step 2 left by the system back or gesture: this page goes with it. (Its own controls
+          // and a reset close both pages at once, and this one is no longer focused.)
+          if (replies.isShown() && navigation.isFocused()) QDNAV.pop(navigation);
+        });
+      }),
       code,
       recordId,
       phone,
     );
-  };
+  });
 
   return (
     <AccountPageFrame
