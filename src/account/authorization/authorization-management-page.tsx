@@ -31,7 +31,7 @@ export function AuthorizationManagementPage() {
       guard.shown((data: unknown[]) =>
         setList(data.map((item) => AuthorizationApplicationEntity.fromJson(item))),
       ),
-      guard.shown((text: string) => CSAlert.showAlert(text)),
+      guard.shown((text: string) => CSAlert.showFailure(text)),
     );
   }, [guard]);
 
