@@ -19,7 +19,6 @@ export const CSAlert = {
    * shows nothing: never an empty bubble.
    */
   showAlert(msg: string): void {
-    if (msg.trim() === '') return;
     showToastAt('bottom', msg, alertDurationMs());
   },
 
