@@ -1,6 +1,6 @@
 // "重置密码验证": a reset code sent to the phone and checked, then the new password's page.
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../base/api/account-api';
@@ -9,7 +9,6 @@ import { AssetBox } from '../base/ui/asset-box';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
-import { dismissEasyHud } from '../base/ui/easy-loading';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
@@ -52,9 +51,6 @@ export function SetAccountRepwdRemainPage() {
   const [code, setCode] = useState('');
   const [recordId, setRecordId] = useState('');
   const replies = useLateReplyGuard();
-
-  // a code send still under way when the page closes leaves no indicator behind
-  useEffect(() => () => void dismissEasyHud(), []);
 
   const _sendValidCode = async () => {
     const id = await sendCodeThrough(phone, (failure, success) =>
