@@ -3,6 +3,8 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { closeAllDialogs } from './dialogs/dialog-host';
+import { dismissEasyHud } from './easy-loading';
 import { ErrorBoundary } from './error-boundary';
 import { Text } from './text';
 import { KitColors } from './theme-portal';
@@ -33,7 +35,16 @@ export function AppRestartBoundary({ children }: { children: ReactNode }) {
     <ErrorBoundary
       key={run}
       where="app"
-      fallback={() => <RestartView restart={() => setRun((n) => n + 1)} />}
+      fallback={() => (
+        <RestartView
+          restart={() => {
+            // Nothing of the failed run stays over the new one.
+            closeAllDialogs();
+            void dismissEasyHud();
+            setRun((n) => n + 1);
+          }}
+        />
+      )}
     >
       {children}
     </ErrorBoundary>
