@@ -7,7 +7,7 @@ import { CSButton } from '../base/ui/cs-button';
 import { CSContainer } from '../base/ui/cs-container';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { showAccountAlert } from './account-alert';
 import { AccountPageFrame } from './account-page-frame';
 import { _getHttpCancelUser } from './cancel-user';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { PASSWORD_HINT } from './password-checks';
 import { PasswordField } from './password-field';
 

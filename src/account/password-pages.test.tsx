@@ -11,7 +11,7 @@ import {
   type ReplySpec,
 } from '../../test/platform-server';
 import { setupPlatformServer } from '../../test/platform-server/jest-platform';
-import { stackRouteNames } from '../../test/render-app';
+import { navigationRef, stackRouteNames } from '../../test/render-app';
 import { DesUtil } from '../base/crypto/des-util';
 import { captureLogs, type LogCapture } from '../base/log';
 import { ValidNetClient } from '../base/settings/sp-net-util';
@@ -250,6 +250,24 @@ describe('password reset, step 1', () => {
     expect((check.json as { recordId: string }).recordId).toBe('record-2');
   });
 
+  it('"验证" tapped twice during a slow check sends one check and opens step 2 once', async () => {
+    platform.server.script(CHECK_CODE, { json: { code: '200', msg: 'ok' }, delayMs: 300 });
+    await openStep1();
+    verify(PHONE, '123456');
+    fireEvent.press(screen.getByTestId('resetPwdCode.submit'));
+    expect(await screen.findByTestId('resetPwd')).toBeTruthy();
+    await settle();
+    expect(platform.server.requestsTo(CHECK_CODE)).toHaveLength(1);
+    expect(stackRouteNames()).toEqual(['base', 'start', PAGE_ROUTE, PAGE_ROUTE]);
+  });
+
+  it('a check that fails without a message shows the fallback text', async () => {
+    platform.server.script(CHECK_CODE, { json: { code: '500' }, status: 500 });
+    await openStep1();
+    verify(PHONE, '123456');
+    await expectToast('操作失败,请稍后重试');
+  });
+
   it('a failed send is shown and the indicator goes', async () => {
     platform.server.script(SEND_CODE, { json: { code: '500', msg: '发送过于频繁' } });
     await openStep1();
@@ -308,6 +326,12 @@ describe('password reset, step 2', () => {
     fillReset('Fresh#99', 'Fresh#99');
     await expectToast('验证已过期');
     expect(stackRouteNames()).toEqual(['base', 'start', PAGE_ROUTE, PAGE_ROUTE]);
+  });
+
+  it('the system back on step 2 closes step 1 too', async () => {
+    await openStep2();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['base', 'start']));
   });
 
   it.each(['resetPwd.close', 'appBar.back'])('%s closes step 2 and step 1 together', async (id) => {

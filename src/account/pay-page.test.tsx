@@ -18,7 +18,7 @@ jest.mock('../verify/pay-channel-sheet', () => {
     ...actual,
     payByChannel: (context: unknown, channel: number, onPick: (c: number) => void) => {
       mockPickHandlers.push(onPick);
-      actual.payByChannel(context, channel, onPick);
+      return actual.payByChannel(context, channel, onPick);
     },
   };
 });
@@ -90,9 +90,45 @@ describe('order payment', () => {
     expect(screen.queryByTestId('payChannel.sheet')).toBeNull();
   });
 
+  it('"确定" tapped again while the order is made: one order over the whole sequence', async () => {
+    platform.server.script(ORDER, {
+      ...order({ prepay_id: 'wx-prepay-1', nonce: 'n-1', timetamp: '1767225600', signature: 's' }),
+      delayMs: 300,
+    });
+    await payWith(['2'], 'payChannel.wechat');
+    await platform.server.waitForRequest(ORDER, 1);
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    await waitFor(() => expect(wechat.payRequests).toHaveLength(1));
+    expect(platform.server.requestsTo(CHANNELS)).toHaveLength(1);
+    expect(screen.queryByTestId('payChannel.sheet')).toBeNull();
+
+    // Once the sequence has ended, "确定" starts a new one.
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    await waitFor(() => expect(platform.server.requestsTo(CHANNELS)).toHaveLength(2));
+  });
+
+  it('the sheet closed without a pick ends the sequence', async () => {
+    platform.server.script(CHANNELS, { json: { code: '200', data: { payType: ['2'] } } });
+    renderApp(<PayPage />);
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    await waitFor(() => expect(screen.getByTestId('payChannel.sheet')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('payChannel.close')));
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    await waitFor(() => expect(platform.server.requestsTo(CHANNELS)).toHaveLength(2));
+  });
+
+  it('a channel refusal without a message shows the fallback text', async () => {
+    platform.server.script(CHANNELS, { json: { code: '500' } });
+    renderApp(<PayPage />);
+    fireEvent.press(screen.getByTestId('pay.confirm'));
+    await waitFor(() => expect(currentToast('bottom')).toBe('操作失败,请稍后重试'));
+  });
+
   it.each([
     ['"200" without prepay_id', order({ prepay_id: '' }), '支付信息有误'],
     ['another code', order({}, '500', '订单已支付'), '订单已支付'],
+    ['another code without a message', { json: { code: '500' } }, '操作失败,请稍后重试'],
   ])('%s: toast, nothing to WeChat, order id set first', async (_label, reply, toast) => {
     platform.server.script(ORDER, reply);
     await payWith('1', 'payChannel.alipay');

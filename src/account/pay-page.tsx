@@ -2,7 +2,7 @@
 // the receiver's channel, the channel sheet picks it, and the order goes to WeChat. The outcome
 // page opens from the root when the app returns (the payment hand-off).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { CSButton } from '../base/ui/cs-button';
 import { QDImage } from '../base/ui/qd-image';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { firstChannel, startPaySequence } from '../verify/pay-sequence';
 
 export const PayAssets = {
@@ -37,16 +38,12 @@ export interface PayArguments {
 
 export { firstChannel };
 
-/** The pay sequence after "确定"; one run at a time. */
+/** The pay sequence after "确定"; taps are ignored until its whole run has ended. */
 export function usePaySequence() {
-  const running = useRef(false);
-  return useCallback((context: NavContext, orderId: string, receiverId: string) => {
-    if (running.current) return;
-    running.current = true;
-    void startPaySequence(context, orderId, receiverId).finally(() => {
-      running.current = false;
-    });
-  }, []);
+  return useSingleFlight(
+    (context: NavContext, orderId: string, receiverId: string) =>
+      new Promise<void>((ended) => void startPaySequence(context, orderId, receiverId, ended)),
+  );
 }
 
 export function PayPage() {

@@ -11,7 +11,7 @@ import { AppHelp } from '../shell/app-help';
 import { _getHttpBindDeviceId } from '../login/login-biometric-guide-page';
 import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
 import { fetchPublicKey } from '../login/public-key';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { AccountAssets } from './account-assets';
 import { LoginSwitchPage } from './login-switch-page';
 

@@ -14,10 +14,8 @@ export function SetAccountRepwdPage() {
   const navigation = useNavigation();
   const [newPwd, setNewPwd] = useState('');
   const [confirm, setConfirm] = useState('');
-  const _goBack = () => {
-    QDNAV.pop(navigation);
-    QDNAV.pop(navigation);
-  };
+  // One step: a second pop from this page would be dropped once the page is gone.
+  const _goBack = () => QDNAV.pop(navigation, { count: 2 });
 
   const _confirm = usePasswordConfirm(
     () => firstFailingCheck(passwordResetChecks, { newPwd, confirm }),

@@ -1,6 +1,6 @@
 // "重置密码验证": a reset code sent to the phone and checked, then the new password's page.
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../base/api/account-api';
@@ -9,11 +9,11 @@ import { AssetBox } from '../base/ui/asset-box';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { digitsOnlyFilter } from '../base/ui/dialogs/dialog-input';
-import { dismissEasyHud } from '../base/ui/easy-loading';
 import { QDPlainTextfiledWidget } from '../base/ui/qd-plain-textfiled-widget';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { firstFailingCheck } from '../login/field-checks';
 import { LoginSMSWidget } from '../login/login-sms-widget';
 import { sendCodeThrough } from '../login/send-sms-code';
@@ -52,9 +52,6 @@ export function SetAccountRepwdRemainPage() {
   const [recordId, setRecordId] = useState('');
   const replies = useLateReplyGuard();
 
-  // a code send still under way when the page closes leaves no indicator behind
-  useEffect(() => () => void dismissEasyHud(), []);
-
   const _sendValidCode = async () => {
     const id = await sendCodeThrough(phone, (failure, success) =>
       AccountApi.postSendPwdOP(failure, success, phone),
@@ -62,19 +59,25 @@ export function SetAccountRepwdRemainPage() {
     if (id !== undefined) replies.shown(setRecordId)(id);
   };
 
-  const _saveCode = () => {
+  const _saveCode = useSingleFlight(async () => {
     const failed = firstFailingCheck(resetCodeChecks, { phone, code });
     if (failed !== undefined) {
       CSAlert.showAlert(failed);
       return;
     }
-    void AccountApi.checkCodeOP(
-      replies.shown(() => void QDNAV.push(navigation, createElement(SetAccountRepwdPage))),
+    return AccountApi.checkCodeOP(
+      replies.shown(() => {
+        void QDNAV.push(navigation, createElement(SetAccountRepwdPage)).then(() => {
+          // Step 2 left by the system back or gesture: this page goes with it. (Its own controls
+          // and a reset close both pages at once, and this one is no longer focused.)
+          if (replies.isShown() && navigation.isFocused()) QDNAV.pop(navigation);
+        });
+      }),
       code,
       recordId,
       phone,
     );
-  };
+  });
 
   return (
     <AccountPageFrame

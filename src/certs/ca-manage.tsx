@@ -31,6 +31,7 @@ import { QDImage } from '../base/ui/qd-image';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { usePageTimers } from '../base/util/page-timers';
+import { createSingleFlight } from '../base/util/use-single-flight';
 import { CaDownPage } from './ca-down-page';
 import { heldCertCardFor } from './cards/cert-cards';
 import {
@@ -62,7 +63,7 @@ type RouteMap = Readonly<Record<string, unknown>>;
  * across SDK calls and their timers only, never across a dialog or the face page.
  */
 export function createDownloadSteps() {
-  let busy = false;
+  const flight = createSingleFlight();
   let wrongPins = 0;
   return {
     /**
@@ -70,12 +71,10 @@ export function createDownloadSteps() {
      * hands back (a dialog, the face page, the next held step) runs.
      */
     held(work: () => Promise<(() => void) | void>): void {
-      if (busy) return;
-      busy = true;
-      void work()
-        .catch((error: unknown) => Log.w(`certificate step ended: ${String(error)}`))
+      void flight
+        .start(work)
+        ?.catch((error: unknown) => Log.w(`certificate step ended: ${String(error)}`))
         .then((next) => {
-          busy = false;
           if (typeof next === 'function') next();
         });
     },

@@ -6,7 +6,7 @@ import { CSPOP } from '../base/nav/cs-pop';
 import { CSAlert } from '../base/ui/cs-alert';
 import { useHudOwner } from '../base/ui/hud-owner';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { CaPinFrame, NewPinFields, pinEntriesProblem } from './ca-pin-form';
 import { DOWNLOAD_CALL_FAILED, DOWNLOAD_SUCCESS_TOAST, downloadCertificate } from './cert-download';
 

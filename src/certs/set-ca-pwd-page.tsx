@@ -6,7 +6,7 @@ import { CSPOP } from '../base/nav/cs-pop';
 import { QdVantelSdk } from '../base/vantel';
 import { CSAlert } from '../base/ui/cs-alert';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { CaPinField, CaPinFrame, NewPinFields, pinEntriesProblem, runPinStep } from './ca-pin-form';
 
 export const PIN_CHANGED_TOAST = '密码修改成功!';

@@ -10,7 +10,7 @@ import { QdVantelSdk } from '../base/vantel';
 import { CSAlert } from '../base/ui/cs-alert';
 import { usePageTimers } from '../base/util/page-timers';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { useSingleFlight } from '../login/use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 import { FACE_ROUTE } from './ca-manage';
 import { CaPinFrame, NewPinFields, pinEntriesProblem, runPinStep } from './ca-pin-form';
 

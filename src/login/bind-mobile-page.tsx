@@ -14,7 +14,7 @@ import { BindMobile } from './bind-mobile';
 import { LoginSMSWidget } from './login-sms-widget';
 import { LoginSubmitButton } from './login-submit-button';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 const digitsOnly = [digitsOnlyFilter];
 

@@ -13,7 +13,7 @@ import { LoginGate } from './login-gate';
 import { LoginSubmitButton } from './login-submit-button';
 import { openAgreement } from './open-agreement';
 import { PasswordLogin } from './password-login';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 export const AGREEMENT_TITLE = '用户协议、隐私条款';
 const FIELD_MAX_LENGTH = 20;

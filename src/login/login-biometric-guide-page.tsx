@@ -25,7 +25,7 @@ import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginRoutes } from './login-routes';
 import { LoginSubmitButton } from './login-submit-button';
 import { fetchPublicKey } from './public-key';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 export const BIND_DEVICE_PATH = 'op-gateway/op-oauth/app/v1/user/bindDeviceId';
 

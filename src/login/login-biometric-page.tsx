@@ -20,7 +20,7 @@ import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from './login-flags';
 import { LoginPage } from './login-page';
 import { LoginSubmitButton } from './login-submit-button';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 const MASK = ' **** ';
 

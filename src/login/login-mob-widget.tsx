@@ -18,7 +18,7 @@ import { openAgreement } from './open-agreement';
 import { SmsCodeType, sendSmsCode } from './send-sms-code';
 import { SmsLogin } from './sms-login';
 import { SmsLoginAssets } from './sms-login-assets';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 export const SMS_AGREEMENT_TITLE = '用户协议与隐私条款';
 const LINK_COLOR = '#5D81A9';

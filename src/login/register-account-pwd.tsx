@@ -15,7 +15,7 @@ import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { RegisterAccount } from './register-account';
 import { LoginSubmitButton } from './login-submit-button';
-import { useSingleFlight } from './use-single-flight';
+import { useSingleFlight } from '../base/util/use-single-flight';
 
 /** Arguments of "register_phone". */
 export interface RegisterPhoneArguments {

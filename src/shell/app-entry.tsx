@@ -1,6 +1,8 @@
 // The registered root component: draws nothing until the program start runs the app.
 import { type ReactElement, useSyncExternalStore } from 'react';
 
+import { AppRestartBoundary } from '../base/ui/app-restart-boundary';
+
 let app: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
@@ -18,5 +20,6 @@ export function runApp(root: ReactElement): void {
 }
 
 export function AppEntry() {
-  return useSyncExternalStore(subscribe, () => app);
+  const root = useSyncExternalStore(subscribe, () => app);
+  return root === null ? null : <AppRestartBoundary>{root}</AppRestartBoundary>;
 }

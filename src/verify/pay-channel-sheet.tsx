@@ -30,9 +30,16 @@ export function closePayChannelSheet(): void {
   closeOpen?.();
 }
 
-/** Opens the sheet for `channel` and returns at once; `onPick` gets an enabled channel's number. */
-export function payByChannel(_context: NavContext, channel: number, onPick: PickChannel): void {
-  void openDialog((close) => {
+/**
+ * Opens the sheet for `channel`; `onPick` gets an enabled channel's number. The promise settles
+ * once the sheet has closed.
+ */
+export function payByChannel(
+  _context: NavContext,
+  channel: number,
+  onPick: PickChannel,
+): Promise<void> {
+  return openDialog((close) => {
     closeOpen = close;
     return (
       <DialogModal animationType="slide" onRequestClose={close}>

@@ -20,29 +20,52 @@ export function firstChannel(payType: unknown): number {
 
 /**
  * Runs the sequence for one order; one order even when the sheet reports a pick twice. The
- * promise settles once the channels' reply is handled (the sheet may still be open).
+ * promise settles once the channels' reply is handled (the sheet may still be open); `onEnded`
+ * runs once the whole sequence has ended: a failure, the sheet closed without a pick, or the
+ * order's reply handled.
  */
 export function startPaySequence(
   context: NavContext,
   orderId: string,
   receiverId: string,
+  onEnded: () => void = () => undefined,
 ): Promise<void> {
   let ordered = false;
-  return PayApi.createPayDashBoard(
-    receiverId,
-    (message) => CSAlert.showAlert(message),
-    (_message, data) => {
-      payByChannel(context, firstChannel(data.payType), (channel) => {
-        if (ordered) return;
-        ordered = true;
-        closePayChannelSheet();
-        void PayApi.payCreateOrder(
-          orderId,
-          (message) => CSAlert.showAlert(message),
-          (_msg, reply) => void payCreatedOrder(orderId, isJsonMap(reply) ? reply : {}),
-          channel,
-        );
-      });
-    },
-  );
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    onEnded();
+  };
+  const failed = (message: string) => {
+    CSAlert.showFailure(message);
+    end();
+  };
+  const pick = (channel: number) => {
+    if (ordered) return;
+    ordered = true;
+    closePayChannelSheet();
+    let answered = false;
+    void PayApi.payCreateOrder(
+      orderId,
+      failed,
+      (_msg, reply) => {
+        answered = true;
+        void payCreatedOrder(orderId, isJsonMap(reply) ? reply : {}).finally(end);
+      },
+      channel,
+    ).finally(() => {
+      // A reply that reached neither callback (the session ended) ends the sequence too.
+      if (!answered) end();
+    });
+  };
+  let sheetOpened = false;
+  return PayApi.createPayDashBoard(receiverId, failed, (_message, data) => {
+    sheetOpened = true;
+    void payByChannel(context, firstChannel(data.payType), pick).then(() => {
+      if (!ordered) end();
+    });
+  }).finally(() => {
+    if (!sheetOpened) end();
+  });
 }

@@ -14,6 +14,7 @@ import { QDNAV } from '../base/nav/qd-nav';
 import { AppShare } from '../base/session/app-share';
 import { ValidNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
+import { CSAlert } from '../base/ui/cs-alert';
 import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
 import { QDImage } from '../base/ui/qd-image';
 import { QDText } from '../base/ui/qd-text';
@@ -296,11 +297,19 @@ export function WebviewPage({
 }
 
 /** Pushes a container and resolves when it closes; what other pages open the container with. */
+/** The longest address a web view loads (Chromium's limit); a longer one draws a blank page. */
+export const WEB_ADDRESS_MAX_LENGTH = 2 * 1024 * 1024;
+export const WEB_ADDRESS_TOO_LONG_TEXT = '网页地址过长,无法打开';
+
 export function pushWebviewPage(
   context: NavContext,
   props: WebviewPageProps,
   options: OpenContainerOptions = {},
 ): Promise<unknown> {
+  if (encodeUrlText(props.url).length > WEB_ADDRESS_MAX_LENGTH) {
+    CSAlert.showAlert(WEB_ADDRESS_TOO_LONG_TEXT);
+    return Promise.resolve(undefined);
+  }
   return QDNAV.push(context, <WebviewPage {...props} />, options);
 }
 

@@ -1,6 +1,5 @@
 // "授权详情": one authorisation with its scope and agreement; "取消授权" withdraws it.
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Log } from '../../base/log';
@@ -13,6 +12,7 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import { pushWebviewPage } from '../../web/webview-page';
 import { AuthorizationApi } from './authorization-api';
 import { scopeLines } from './authorization-application-entity';
@@ -31,28 +31,23 @@ export function AuthorizationDetailsPage() {
   const navigation = useNavigation();
   const args = useRouteArguments<AuthorizationDetailsArguments>();
   const guard = useLateReplyGuard();
-  const cancelling = useRef(false);
   const authTime = text(args?.authTime);
   const clientId = text(args?.clientId);
   const clientName = text(args?.clientName);
   const logo = text(args?.logo);
   const scope = args?.scope;
 
-  const _cancelAuth = () => {
-    if (cancelling.current) return;
+  const _cancelAuth = useSingleFlight(() => {
     if (clientId === '') {
       Log.w('authorisation without a client id: nothing to cancel');
-      return;
+      return Promise.resolve();
     }
-    cancelling.current = true;
-    void AuthorizationApi.cancelAuth(
+    return AuthorizationApi.cancelAuth(
       clientId,
       guard.shown(() => CSPOP.pop(navigation)),
-      guard.shown((message: string) => CSAlert.showAlert(message)),
-    ).finally(() => {
-      cancelling.current = false;
-    });
-  };
+      guard.shown((message: string) => CSAlert.showFailure(message)),
+    );
+  });
 
   const openAgreement = () =>
     void pushWebviewPage(navigation, {

@@ -35,7 +35,7 @@ export function AuthorizationManagementPage() {
             .filter((entry) => entry.isListed),
         ),
       ),
-      guard.shown((text: string) => CSAlert.showAlert(text)),
+      guard.shown((text: string) => CSAlert.showFailure(text)),
     );
   }, [guard]);
 

@@ -89,22 +89,30 @@ describe('authorised applications', () => {
     await waitFor(() => expect(platform.server.requestsTo(SERVICE_PATHS.authList)).toHaveLength(2));
   });
 
-  it('a refused cancel toasts its text and stays; leaving by the back icon reloads the list', async () => {
-    platform.server.script(SERVICE_PATHS.cancelAuth, { json: { code: '500', msg: '授权不存在' } });
-    await openList();
-    await waitFor(() => expect(screen.getByTestId('authList.row.0')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('authList.row.0'));
-    await waitFor(() => expect(screen.getByTestId('authDetails.cancel')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('authDetails.cancel'));
-    await waitFor(() => expect(currentToast('bottom')).toBe('授权不存在'));
-    expect(stackRouteNames()).toEqual([
-      'start',
-      'authorization_management_page',
-      'authorization_details_page',
-    ]);
-    fireEvent.press(screen.getAllByTestId('appBar.back').pop()!);
-    await waitFor(() => expect(platform.server.requestsTo(SERVICE_PATHS.authList)).toHaveLength(2));
-  });
+  it.each([
+    ['its text', { code: '500', msg: '授权不存在' }, '授权不存在'],
+    ['the fallback without one', { code: '500' }, '操作失败,请稍后重试'],
+  ])(
+    'a refused cancel toasts %s and stays; leaving by the back icon reloads the list',
+    async (_c, json, toast) => {
+      platform.server.script(SERVICE_PATHS.cancelAuth, { json });
+      await openList();
+      await waitFor(() => expect(screen.getByTestId('authList.row.0')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('authList.row.0'));
+      await waitFor(() => expect(screen.getByTestId('authDetails.cancel')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('authDetails.cancel'));
+      await waitFor(() => expect(currentToast('bottom')).toBe(toast));
+      expect(stackRouteNames()).toEqual([
+        'start',
+        'authorization_management_page',
+        'authorization_details_page',
+      ]);
+      fireEvent.press(screen.getAllByTestId('appBar.back').pop()!);
+      await waitFor(() =>
+        expect(platform.server.requestsTo(SERVICE_PATHS.authList)).toHaveLength(2),
+      );
+    },
+  );
 
   it('reads a numeric client id as its text and lists no entry without a usable id', async () => {
     platform.server.script(SERVICE_PATHS.authList, {
@@ -151,6 +159,7 @@ describe('authorised applications', () => {
 
   it.each([
     ['a refusal toasts its msg', { json: { code: '500', msg: '请先登录' } }, '请先登录'],
+    ['a refusal without msg toasts the fallback', { json: { code: '500' } }, '操作失败,请稍后重试'],
     ['an empty list shows the no-data view', { json: { code: '200', data: [] } }, null],
   ])('%s', async (_label, reply, toast) => {
     platform.server.script(SERVICE_PATHS.authList, reply);

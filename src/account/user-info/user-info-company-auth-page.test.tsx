@@ -94,6 +94,33 @@ describe('business-licence update', () => {
     expect(currentToast('bottom')).toBe('保存成功!');
   });
 
+  it('a tap after the save panel went, while the save still runs, sends nothing more', async () => {
+    platform.server.script(LicencePaths.verifyUpdateOrgImg, passed(1));
+    platform.server.script(SAVE, { json: { code: '200', msg: 'ok' }, delayMs: 2600 });
+    await open();
+    await pickLicence();
+    await waitFor(() =>
+      expect(screen.getByTestId('companyAuth.name')).toHaveTextContent('示例公司1'),
+    );
+    fireEvent.press(screen.getByTestId('companyAuth.save'));
+    await waitFor(() => expect(overlayState().hud).toBeNull(), { timeout: 2500 });
+    fireEvent.press(screen.getByTestId('companyAuth.save'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['start']), { timeout: 2000 });
+    expect(platform.server.requestsTo(SAVE)).toHaveLength(1);
+  });
+
+  it('a refusal without a message shows the fallback text', async () => {
+    platform.server.script(LicencePaths.verifyUpdateOrgImg, passed(1));
+    platform.server.script(SAVE, { json: { code: '500' } });
+    await open();
+    await pickLicence();
+    await waitFor(() =>
+      expect(screen.getByTestId('companyAuth.name')).toHaveTextContent('示例公司1'),
+    );
+    fireEvent.press(screen.getByTestId('companyAuth.save'));
+    await waitFor(() => expect(currentToast('bottom')).toBe('操作失败,请稍后重试'));
+  });
+
   it('a pass, then a failed re-pick: "保存" removes the picture and refuses', async () => {
     platform.server.script(LicencePaths.verifyUpdateOrgImg, passed(1), {
       json: { code: '500', msg: '识别失败' },

@@ -14,6 +14,7 @@ import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
 import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import type { LicenceImage } from '../../verify/licence-provider';
 import { checkData, dataText, fileBase64 } from '../../verify/licence/licence-upload';
 import {
@@ -41,7 +42,6 @@ export function UserInfoCompanyAuthPage() {
   const guard = useLateReplyGuard();
   const [held, setHeld] = useState<Held>(EMPTY);
   const heldRef = useRef(held);
-  const saving = useRef(false);
 
   const apply = (next: Held) => {
     heldRef.current = next;
@@ -81,7 +81,7 @@ export function UserInfoCompanyAuthPage() {
 
   const _showXieyi = () => showLicenceRulesSheet(selectImage, { closeFirst: true });
 
-  const _confirm = () => {
+  const _confirm = useSingleFlight(async () => {
     const current = heldRef.current;
     if (!current.image) {
       CSAlert.showAlert('请选择要上传的营业执照!');
@@ -92,27 +92,22 @@ export function UserInfoCompanyAuthPage() {
       CSAlert.showAlert('营业执照识别失败, 请重新上传!');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
     void showEasyHud({ status: '正在保存...' });
     const hud = setTimeout(() => void dismissEasyHud(), SAVE_HUD_MS);
-    void AuthApi.postCompanyAuthUpdate(
+    await AuthApi.postCompanyAuthUpdate(
       current.base64,
       current.imgSign,
       guard.shown((message: string) => {
         void dismissEasyHud();
-        CSAlert.showAlert(message);
+        CSAlert.showFailure(message);
       }),
       guard.shown(() => {
         void dismissEasyHud();
         CSAlert.showAlert('保存成功!');
         CSPOP.pop(navigation);
       }),
-    ).finally(() => {
-      clearTimeout(hud);
-      saving.current = false;
-    });
-  };
+    ).finally(() => clearTimeout(hud));
+  });
 
   return (
     <View style={styles.page} testID="companyAuth.page">

@@ -226,7 +226,7 @@ export const AccountApi = {
             : '',
         );
       },
-      (message) => CSAlert.showAlert(message),
+      (message) => CSAlert.showFailure(message),
     );
   },
 

@@ -74,8 +74,11 @@ export function resetTo<T = unknown>(
   return issue<T>(context, name, params, true);
 }
 
-/** Pops the top route of the context's stack, handing `result` to its pusher. */
-export function popRoute(context: NavContext, result?: unknown): void {
+/**
+ * Pops the top `count` routes of the context's stack in one step (never the bottom one), handing
+ * `result` to the top route's pusher.
+ */
+export function popRoute(context: NavContext, result?: unknown, count = 1): void {
   const root = rootOf(context);
   const state = stackState(root);
   if (!state) return;
@@ -83,7 +86,7 @@ export function popRoute(context: NavContext, result?: unknown): void {
   // The bottom route is never popped (the navigator ignores it), so its pusher keeps waiting.
   if (state.routes.length > 1)
     setPopResult((top?.params as RouteParams | undefined)?.pushId, result);
-  root.dispatch(StackActions.pop());
+  root.dispatch(StackActions.pop(Math.max(1, Math.min(count, state.index))));
 }
 
 export const QDNAV = {
@@ -96,8 +99,9 @@ export const QDNAV = {
     return pushRoute<T>(context, PUSHED_PAGE_ROUTE, { page, fullscreenDialog });
   },
 
-  pop(context: NavContext, { result }: { result?: unknown } = {}): void {
-    popRoute(context, result);
+  /** Pops the top route, or the top `count` routes in one step. */
+  pop(context: NavContext, { result, count }: { result?: unknown; count?: number } = {}): void {
+    popRoute(context, result, count);
   },
 
   /**

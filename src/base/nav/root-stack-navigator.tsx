@@ -4,6 +4,7 @@ import { type ReactNode, useMemo } from 'react';
 import { LogBox } from 'react-native';
 
 import { navigationRef } from './navigation-ref';
+import { PageFrame } from './page-frame';
 import { PUSHED_PAGE_ROUTE, type PushedPageParams, PushedPageScreen } from './pushed-page-route';
 import { syncPushResults } from './push-results';
 import { registerRouteNames, type RouteMap } from './route-registry';
@@ -59,7 +60,15 @@ export function RootStackNavigator({
       onStateChange={onStateChange}
       documentTitle={title === undefined ? undefined : { formatter: () => title }}
     >
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={first}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children, route, navigation }) => (
+          <PageFrame routeKey={route.key} routeName={route.name} navigation={navigation}>
+            {children}
+          </PageFrame>
+        )}
+      >
         {names.map((name) => (
           <Stack.Screen
             key={name}

@@ -13,7 +13,7 @@ export async function payCreatedOrder(orderId: string, reply: JsonMap): Promise<
   WechatPayment.orderId = orderId;
   const code = Number.parseInt(codeText(reply.code) ?? '', 10);
   if (code !== 200) {
-    CSAlert.showAlert(typeof reply.msg === 'string' ? reply.msg : '');
+    CSAlert.showFailure(typeof reply.msg === 'string' ? reply.msg : '');
     return;
   }
   const data = optMap(reply.data);

@@ -27,11 +27,19 @@ function setHud(hud: HudState | null): void {
 
 onOverlayReset(settle);
 
+// The page a panel belongs to: the one on top of the stack when it went up.
+let pageOnTop: () => string | null = () => null;
+
+/** The navigator tells which page is on top; a panel then belongs to that page. */
+export function setHudPageSource(source: () => string | null): void {
+  pageOnTop = source;
+}
+
 /** Puts up the panel with `status`, replacing one that is up without animation. */
 export function showHud(status: string): Promise<void> {
   settle();
   const id = nextId++;
-  setHud({ id, status, phase: 'requested' });
+  setHud({ id, status, phase: 'requested', page: pageOnTop() });
   return new Promise((resolve) => {
     waiting.push(resolve);
     fadeTimer = setTimeout(settle, hudFadeMs);
@@ -58,6 +66,12 @@ export function dismissHud(): Promise<void> {
   return new Promise((resolve) => {
     waiting.push(resolve);
   });
+}
+
+/** A page closed: its panel, when it is the one up, goes with it. */
+export function dismissHudOfPage(page: string): void {
+  const hud = overlayState().hud;
+  if (hud !== null && hud.page === page && hud.phase !== 'hiding') void dismissHud();
 }
 
 /** Called by the host that drew the panel. */

@@ -54,6 +54,17 @@ describe('toasts', () => {
     }
   });
 
+  it.each([
+    ['bottom', (text: string) => CSAlert.showAlert(text)],
+    ['center', (text: string) => ThemeToast.showToast(text)],
+  ] as const)('a blank text shows no %s bubble', (place, show) => {
+    renderHosted();
+    act(() => show(''));
+    act(() => show('  '));
+    expect(screen.queryByTestId(`overlay.toast.${place}`)).toBeNull();
+    expect(currentToast(place)).toBeNull();
+  });
+
   it('shows only the second of two quick toasts, then none after the short length', () => {
     const restore = setPlatformOS('android');
     renderHosted();

@@ -15,6 +15,8 @@ export interface HudState {
   id: number;
   status: string;
   phase: HudPhase;
+  /** Key of the page on top when the panel went up; the panel goes when that page closes. */
+  page?: string | null;
 }
 
 export interface LoadingSettings {

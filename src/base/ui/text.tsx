@@ -1,5 +1,6 @@
 // React Native's Text and TextInput laid out at scale 1.0: the app ignores the system font size.
-// Import these instead of react-native's own; a caller may still pass allowFontScaling.
+// Import these instead of react-native's own; a caller may still pass allowFontScaling. A text
+// field takes a bounded length, its own or one no real entry reaches.
 import { forwardRef } from 'react';
 import {
   Text as NativeText,
@@ -18,11 +19,21 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Text = NativeText;
 
+/** The length of a field that names none of its own: no real entry reaches it. */
+export const TEXT_INPUT_MAX_LENGTH = 500;
+
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { allowFontScaling = false, ...rest },
+  { allowFontScaling = false, maxLength = TEXT_INPUT_MAX_LENGTH, ...rest },
   ref,
 ) {
-  return <NativeTextInput ref={ref} allowFontScaling={allowFontScaling} {...rest} />;
+  return (
+    <NativeTextInput
+      ref={ref}
+      allowFontScaling={allowFontScaling}
+      maxLength={maxLength}
+      {...rest}
+    />
+  );
 });
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TextInput = NativeTextInput;

@@ -17,8 +17,12 @@ onOverlayReset(() => {
   clearTimer('center');
 });
 
-/** Shows `text` at `place` for `durationMs`, replacing the toast already there at once. */
+/**
+ * Shows `text` at `place` for `durationMs`, replacing the toast already there at once. A blank
+ * text shows nothing: never an empty bubble.
+ */
 export function showToastAt(place: ToastPlace, text: string, durationMs: number): void {
+  if (text.trim() === '') return;
   clearTimer(place);
   const id = nextId++;
   updateOverlay((s) => ({ ...s, toasts: { ...s.toasts, [place]: { id, text } } }));

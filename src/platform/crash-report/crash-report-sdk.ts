@@ -13,4 +13,6 @@ export interface CrashReportSdk {
    * not end the program. `run` is called at once, exactly one time.
    */
   runGuarded(run: () => void): void;
+  /** Hands an error the app caught and survived (a page that failed to draw) to the reporter. */
+  reportError(error: Error, where: string): void;
 }

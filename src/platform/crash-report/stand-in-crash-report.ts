@@ -3,7 +3,9 @@
 import type { CrashReportSdk, CrashReportStartOptions } from './crash-report-sdk';
 
 export type CrashReportCall =
-  { kind: 'start'; options: CrashReportStartOptions } | { kind: 'runGuarded' };
+  | { kind: 'start'; options: CrashReportStartOptions }
+  | { kind: 'runGuarded' }
+  | { kind: 'reportError'; name: string; where: string };
 
 export interface StandInCrashReport extends CrashReportSdk {
   /** Every call received, oldest first. */
@@ -23,6 +25,10 @@ export function createStandInCrashReport(log: (line: string) => void): StandInCr
       calls.push({ kind: 'runGuarded' });
       log('crash report (stand-in): run the app under the guard');
       run();
+    },
+    reportError(error, where) {
+      calls.push({ kind: 'reportError', name: error.name, where });
+      log(`crash report (stand-in): ${error.name} caught in ${where}`);
     },
   };
 }

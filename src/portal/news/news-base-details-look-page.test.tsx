@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { featurePages, navigationRef, renderApp } from '../../../test/render-app';
+import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import { CSPush } from '../../base/nav/cs-push';
+import { Text } from '../../base/ui/text';
 import { portalRoutes } from '../portal-routes';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -63,5 +64,50 @@ describe('message content', () => {
     await act(async () => new Promise((done) => setTimeout(done, 20)));
     if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
     else expect(within(screen.getByTestId('newsContent.body')).queryAllByText(/./)).toEqual([]);
+  });
+});
+
+function Start() {
+  return (
+    <View>
+      <Pressable
+        testID="start.open"
+        onPress={() => void CSPush.pushWithNamed(navigationRef, 'other')}
+      >
+        <Text>open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function openHtml(html: string) {
+  renderApp({
+    routes: {
+      start: Start,
+      other: () => <Text>other page</Text>,
+      ...featurePages(portalRoutes),
+    },
+    initialRouteName: 'start',
+  });
+  const contant = Buffer.from(html, 'utf8').toString('base64');
+  await act(async () => {
+    void CSPush.pushWithNamed(navigationRef, 'news_base_details_look', { arguments: { contant } });
+  });
+}
+
+describe('message content from outside', () => {
+  it.each([
+    [
+      'nested 10,000 deep',
+      '<div>'.repeat(10_000) + '<p>最深处的内容</p>' + '</div>'.repeat(10_000),
+    ],
+    ['a 1 MB body', '<p>最深处的内容</p>' + '<p>通知正文</p>'.repeat(60_000)],
+  ])('shows its text when %s, and the app still navigates', async (_case, html) => {
+    await openHtml(html);
+    expect(screen.queryByTestId('pageError')).toBeNull();
+    expect(screen.getByText('最深处的内容')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('appBar.back')));
+    await act(async () => fireEvent.press(screen.getByTestId('start.open')));
+    expect(stackRouteNames()).toEqual(['start', 'other']);
   });
 });

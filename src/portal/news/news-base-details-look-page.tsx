@@ -1,6 +1,7 @@
 // One message's content as HTML, decoded from Base64 and UTF-8 unless told otherwise. Scripts do
-// not run and links inside open nothing.
+// not run, links inside open nothing, and nesting beyond what the renderer takes is flattened.
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
@@ -8,6 +9,7 @@ import { DesUtil } from '../../base/crypto/des-util';
 import { CSNavigator } from '../../base/nav/cs-navigator';
 import { CSPOP } from '../../base/nav/cs-pop';
 import { useRouteArguments } from '../../base/nav/route-arguments';
+import { boundedHtml } from '../../base/ui/bounded-html';
 
 export interface NewsContentArguments {
   contant?: string;
@@ -33,7 +35,7 @@ export function NewsBaseDetailsLookPage() {
   const navigation = useNavigation();
   const args = useRouteArguments<NewsContentArguments>();
   const { width } = useWindowDimensions();
-  const html = contentText(args);
+  const html = useMemo(() => boundedHtml(contentText(args)), [args]);
   return (
     <View style={styles.page} testID="newsContent.page">
       {CSNavigator.getSystemAppBar('详情', () => CSPOP.pop(navigation))}

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type PushRecord, recordPushes } from '../../../test/push-recorder';
-import { renderApp } from '../../../test/render-app';
+import { navigationRef, renderApp } from '../../../test/render-app';
 import { freshInstall, plainStoreContents } from '../../../test/settings-store-fake';
 import { QDPlatformAPI } from '../../base/net';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
+import { currentToast } from '../../base/ui/toast-service';
+import { pushWebviewPage, WEB_ADDRESS_TOO_LONG_TEXT } from '../../web/webview-page';
 import { HomeSearchPage } from './home-search-page';
 
 const BASE = 'https://platform.example/gp-bdinfo-mobile/#/?searchText=';
@@ -43,6 +45,28 @@ describe('search page', () => {
     expect((await plainStoreContents()).search_history).toBe(
       JSON.stringify('["施工 & 监理","监理"]'),
     );
+  });
+
+  it('takes at most 50 characters: a huge paste searches and records its first 50', async () => {
+    await open();
+    const huge = '招标'.repeat(500_000);
+    expect(screen.getByTestId('search.field').props.maxLength).toBe(50);
+    fireEvent.changeText(screen.getByTestId('search.field'), huge);
+    fireEvent.press(screen.getByTestId('search.submit'));
+    await act(async () => undefined);
+    expect(urls()).toEqual([BASE + encodeURIComponent(huge.slice(0, 50))]);
+    expect((await plainStoreContents()).search_history).toBe(
+      JSON.stringify(JSON.stringify([huge.slice(0, 50)])),
+    );
+  });
+
+  it('an address longer than a web view loads is refused with a toast', async () => {
+    await open();
+    act(() => {
+      void pushWebviewPage(navigationRef, { title: '搜索', url: BASE + 'x'.repeat(3_000_000) });
+    });
+    expect(pushes.pages).toEqual([]);
+    expect(currentToast()).toBe(WEB_ADDRESS_TOO_LONG_TEXT);
   });
 
   it('an empty field searches nothing; spaces only search but record nothing', async () => {

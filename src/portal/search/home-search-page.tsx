@@ -19,6 +19,8 @@ import { PortalAssets } from '../portal-assets';
 import { chipLabel, SearchHistory, searchAddress } from './search-history';
 
 export const SEARCH_PATH = 'gp-bdinfo-mobile/#/?searchText=';
+/** The longest keyword the field takes. */
+export const SEARCH_KEYWORD_MAX_LENGTH = 50;
 
 /** "提示" / "是否删除?": "确认" runs `onConfirm`; a tap outside does not close it. */
 function _openAlertDialog(onConfirm: () => void): void {
@@ -70,7 +72,8 @@ export function HomeSearchPage() {
     if (next !== null) refreshHisLists(next);
   };
 
-  const search = (text: string) => {
+  const search = (typed: string) => {
+    const text = typed.slice(0, SEARCH_KEYWORD_MAX_LENGTH);
     if (text.length === 0) return;
     openWeb(navigation, '搜索', searchAddress(base, text));
     goToSearch(text);
@@ -88,6 +91,7 @@ export function HomeSearchPage() {
           value={keyword}
           onChangeText={setKeyword}
           placeholder="请输入您要搜索的内容"
+          maxLength={SEARCH_KEYWORD_MAX_LENGTH}
           placeholderTextColor={ThemePortal.subTextColor}
           autoFocus
           returnKeyType="done"

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
 
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { afterRestartFade } from '../../../test/fakes/launch-page';
@@ -12,9 +13,14 @@ import { AuthNetClient, SPNetUtil, ValidNetClient } from '../../base/settings/sp
 import { SPUtil, UserClient } from '../../base/settings/sp-util';
 import { Text } from '../../base/ui/text';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
+import { QrOperation } from '../../certs/qr-operation';
 import { AppHelp, registerAppHelpHandlers } from '../app-help';
 
 jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
 
 const TEST_HOST = 'https://test.platform.example/';
 
@@ -152,5 +158,25 @@ describe('session expiry through the registered logout', () => {
     expect(neither).not.toHaveBeenCalled();
     expect(certSdkFake().callsOf('VT_Logout')).toHaveLength(1);
     expect(await SPUtil.loadToken()).toBe('');
+  });
+
+  it('releases the screen wake lock when the restart closes the screen-on notice', async () => {
+    const { server } = platform;
+    registerAppHelpHandlers();
+    await signIn();
+    renderSignedInPage();
+    act(() => QrOperation.keepScreenOnWith('签章中'));
+    expect(screen.getByTestId('wakelockDialog')).toBeTruthy();
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+
+    const path = 'op-gateway/op-basic/some/call';
+    server.script(path, { expiry: '5562' });
+    await act(() => APIHelper.httpGET(server.baseUrl + path, {}, jest.fn(), jest.fn()));
+    await afterRestartFade();
+
+    expect(screen.getByTestId('launch')).toBeTruthy();
+    expect(screen.queryByTestId('wakelockDialog')).toBeNull();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
   });
 });

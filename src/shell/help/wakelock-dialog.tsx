@@ -13,14 +13,23 @@ import { HelpAssets } from './help-assets';
 
 export const WAKELOCK_NOTICE_TAIL = '，请不要关闭当前页面或切换程序,并保持屏幕点亮';
 
-/** Shows the notice; `onClose` runs after the user closed it. Nothing without a navigator. */
+/**
+ * Shows the notice; `onClose` runs once it has closed, whatever closed it (its close icon, the back
+ * key, or a reset of the stack beneath it). Nothing without a navigator.
+ */
 export function showWakelockDialog(text: string, onClose: () => void): void {
   if (!navigationRef.isReady()) return;
   const picture = AssetImages.source(HelpAssets.signing);
+  let closed = false;
+  const closedOnce = () => {
+    if (closed) return;
+    closed = true;
+    onClose();
+  };
   void openDialog((close) => {
     const closeThen = () => {
       close();
-      onClose();
+      closedOnce();
     };
     return (
       <DialogFrame testID="wakelockDialog" onBack={closeThen}>
@@ -37,7 +46,7 @@ export function showWakelockDialog(text: string, onClose: () => void): void {
         <CloseIconButton testID="wakelockDialog.close" onPress={closeThen} />
       </DialogFrame>
     );
-  });
+  }).then(closedOnce);
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,15 @@ afterEach(() => jest.restoreAllMocks());
 describe('startOutsideServices', () => {
   it.each([
     ['analytics', () => setAnalyticsSdk({ start: failing })],
-    ['crash reporting', () => setCrashReportSdk({ start: failing, runGuarded: (run) => run() })],
+    [
+      'crash reporting',
+      () =>
+        setCrashReportSdk({
+          start: failing,
+          runGuarded: (run) => run(),
+          reportError: () => undefined,
+        }),
+    ],
   ])('a %s SDK that throws does not keep the others from starting', async (_sdk, breakIt) => {
     const crash = createStandInCrashReport(() => undefined);
     setCrashReportSdk(crash);

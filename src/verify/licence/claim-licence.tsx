@@ -14,6 +14,7 @@ import { CSImage } from '../../base/ui/cs-image';
 import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
 import { usePageTimers } from '../../base/util/page-timers';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import { CompanyManage } from '../company-manage';
 import type { LicenceImage } from '../licence-provider';
 import { useLicenceProvider } from '../licence-scope';
@@ -68,7 +69,6 @@ export function useClaimLicence({ readsCardNum, closeRulesFirst, testID }: Claim
     name: state.enterpriseName,
     code: state.creditCode,
   });
-  const submitting = useRef(false);
 
   useEffect(() => {
     // The card and rows show what would be submitted.
@@ -147,37 +147,41 @@ export function useClaimLicence({ readsCardNum, closeRulesFirst, testID }: Claim
 
   const openRules = () => showLicenceRulesSheet(selectImage, { closeFirst: closeRulesFirst });
 
-  /** Submits the claim; taps while one runs are ignored until its reply. */
-  const submit = (createUserType: number, representative: CompanyAuthRepresentative = {}) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const { bizLicense, licenceFileId } = state;
-    void showEasyHud({ status: '正在提交...' });
-    timers.after(SUBMIT_HUD_MS, () => void dismissEasyHud());
-    const done = () => {
-      submitting.current = false;
-      void dismissEasyHud();
-    };
-    void AuthApi.postCompanyAuth(
-      licenceFileId,
-      createUserType,
-      (text) => {
-        done();
-        if (text) CSAlert.showAlert(text);
-      },
-      () => {
-        done();
-        // The claim is made: home also when the account refresh fails.
-        const home = guard.shown(() => void CSPOP.popWithPushNamed(navigation));
-        void AccountManager.getAccountInfo(() => home(), { onFail: () => home() });
-      },
-      bizLicense?.orgData ?? {},
-      representative,
-    ).finally(() => {
-      // A session-expiry reply calls neither callback.
-      submitting.current = false;
-    });
-  };
+  /** Submits the claim; taps are ignored until the reply is handled and, once accepted, home is open. */
+  const submit = useSingleFlight(
+    (createUserType: number, representative: CompanyAuthRepresentative = {}) =>
+      new Promise<void>((ended) => {
+        const { bizLicense, licenceFileId } = state;
+        void showEasyHud({ status: '正在提交...' });
+        timers.after(SUBMIT_HUD_MS, () => void dismissEasyHud());
+        let answered = false;
+        void AuthApi.postCompanyAuth(
+          licenceFileId,
+          createUserType,
+          (text) => {
+            answered = true;
+            void dismissEasyHud();
+            CSAlert.showFailure(text);
+            ended();
+          },
+          () => {
+            answered = true;
+            void dismissEasyHud();
+            // The claim is made: home also when the account refresh fails.
+            const home = () => {
+              ended();
+              guard.shown(() => void CSPOP.popWithPushNamed(navigation))();
+            };
+            void AccountManager.getAccountInfo(() => home(), { onFail: () => home() });
+          },
+          bizLicense?.orgData ?? {},
+          representative,
+        ).finally(() => {
+          // A session-expiry reply calls neither callback.
+          if (!answered) ended();
+        });
+      }),
+  );
 
   const licenceParts = (
     <>

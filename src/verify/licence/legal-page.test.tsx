@@ -99,6 +99,19 @@ describe('legal page: entering from the licence check page', () => {
     await until(() => platform.server.requestsTo(CLAIM).length === 2, 'the second submission');
   });
 
+  it('ignores a second tap after an accepted claim while the account refresh runs', async () => {
+    takeOverEarlierLicence();
+    platform.server.script(GET_USER, { delayMs: 1000, json: { code: '200', data: {} } });
+    await openPage();
+    await submit();
+    await platform.server.waitForRequest(GET_USER, 1);
+    await waitFor(() => expect(overlayState().hud).toBeNull());
+    await submit();
+    await until(() => stackRouteNames().join() === 'start,home', 'home');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(platform.server.requestsTo(CLAIM)).toHaveLength(1);
+  });
+
   it('goes home also when the account refresh fails after an accepted claim', async () => {
     takeOverEarlierLicence();
     platform.server.script(GET_USER, { status: 500, text: 'down' });

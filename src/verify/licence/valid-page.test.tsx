@@ -120,8 +120,14 @@ describe('licence check page: 下一步', () => {
     await openPage();
     await pick();
     await until(() => screen.queryByTestId('validPage.licence.image') !== null, 'the licence');
-    fireEvent.press(screen.getByTestId('validPage.next'));
+    // Two taps before the panel is drawn: one check.
+    act(() => {
+      fireEvent.press(screen.getByTestId('validPage.next'));
+      fireEvent.press(screen.getByTestId('validPage.next'));
+    });
     await until(() => claimPushes.length > 0, 'the claim page');
+    await settle();
+    expect(platform.server.requestsTo(CHECK_COMPANY)).toHaveLength(1);
     expect(platform.server.requestsTo(CHECK_COMPANY)[0]?.json).toEqual({
       creditCode: fixtureLicence.creditCode,
       name: fixtureLicence.enterpriseName,

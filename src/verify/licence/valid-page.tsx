@@ -20,6 +20,7 @@ import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
 import { QDMeasure } from '../../base/ui/qd-measure';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import { AuthRouteNames } from '../auth-route-names';
 import { CompanyManage } from '../company-manage';
 import type { LicenceImage } from '../licence-provider';
@@ -103,11 +104,11 @@ export function ValidPage() {
     );
   };
 
-  const confirm = () => {
+  const confirm = useSingleFlight(async () => {
     const { licence } = checked;
     if (!validFields(licence, { validCase: ValidCase.validBefore })) return;
     void showEasyHud({ status: '正在核验中...' });
-    void AuthApi.postCheckCompany(
+    await AuthApi.postCheckCompany(
       licence?.creditCode ?? '',
       licence?.enterpriseName ?? '',
       () => {
@@ -128,7 +129,7 @@ export function ValidPage() {
         void CSPush.pushWithNamed(navigation, AuthRouteNames.companyAuth, { arguments: false });
       }),
     );
-  };
+  });
 
   return (
     <View testID="validPage" style={styles.page}>
