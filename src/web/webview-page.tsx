@@ -23,6 +23,7 @@ import { registerContainerOpener } from './container-opener';
 import { encodeUrlText, finalUrl, getDomain, loggableUrl, receivesToken } from './final-url';
 import { JavaScriptChannelUtil, type JavascriptChannel } from './javascript-channel-util';
 import { decideNavigation } from './navigation-decision';
+import { mayOpenInContainer } from './refused-address';
 import { TrustedOrigin } from './trusted-origin';
 import { UrlLauncher } from './url-launcher';
 import { WebAssets } from './web-assets';
@@ -301,6 +302,7 @@ export function pushWebviewPage(
   props: WebviewPageProps,
   options: OpenContainerOptions = {},
 ): Promise<unknown> {
+  if (!mayOpenInContainer(props.url)) return Promise.resolve(undefined);
   return QDNAV.push(context, <WebviewPage {...props} />, options);
 }
 
