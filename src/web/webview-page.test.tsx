@@ -103,7 +103,23 @@ describe('address and cookies', () => {
   ])('%s gets neither the token parameter nor the token cookie', async (_case, props) => {
     await open(props);
     expect(String((lastWebView().source as { uri: string }).uri)).not.toContain('token=');
-    expect(fakeCookies.set[0]?.cookie).toMatchObject({ name: 'access_token', value: '' });
+    expect(fakeCookies.set.map((c) => c.cookie.name)).toEqual([
+      'safe_area_top',
+      'safe_area_bottom',
+      'collection_type',
+    ]);
+  });
+
+  it('the token cookie goes when the container closes; the others stay', async () => {
+    await open();
+    expect(fakeCookies.jar(BASE)).toMatchObject({ access_token: TOKEN });
+    await act(async () => fireEvent.press(screen.getByTestId('webview.close')));
+    await act(async () => undefined);
+    expect(fakeCookies.jar(BASE)).toEqual({
+      safe_area_top: '47',
+      safe_area_bottom: '34',
+      collection_type: 'app',
+    });
   });
 
   it('sets no cookie without a base address', async () => {
