@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeCookies } from '../../test/fakes/cookie-manager';
 import { setPlatformOS } from '../../test/fakes/platform-os';
 import { fakeWebViews } from '../../test/fakes/react-native-webview';
+import { mainFrame } from '../../test/web/channel-realms';
 import { navigationRef, renderApp, stackRouteNames } from '../../test/render-app';
 import { freshInstall } from '../../test/settings-store-fake';
 import { Text } from '../base/ui/text';
@@ -24,6 +25,15 @@ function Below() {
 type Props = Record<string, unknown>;
 const lastWebView = (): Props => fakeWebViews.props.at(-1) ?? {};
 const handler = (name: string) => lastWebView()[name] as (event: unknown) => unknown;
+
+/** The page's main frame posts `message` on its channel; the web view reports it from `url`. */
+async function post(message: unknown, url: string) {
+  const frame = mainFrame(String(lastWebView().injectedJavaScriptBeforeContentLoaded));
+  frame.run(`window.flutter.postMessage(${JSON.stringify(JSON.stringify(message))})`);
+  await act(async () => {
+    for (const data of frame.posted) handler('onMessage')({ nativeEvent: { data, url } });
+  });
+}
 
 async function open(props: Partial<WebviewPageProps> = {}) {
   renderApp({ routes: { below: Below } });
@@ -94,7 +104,7 @@ describe('address and cookies', () => {
         },
       ],
     ]);
-    expect(lastWebView().injectedJavaScriptBeforeContentLoaded).toContain('window.flutter');
+    expect(lastWebView().injectedJavaScriptBeforeContentLoaded).toContain("'flutter'");
   });
 
   it.each([
@@ -235,28 +245,14 @@ describe('page events', () => {
 describe('the bridge in the page', () => {
   it('answers a platform page and sets the title it asks for', async () => {
     await open();
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: {
-          data: JSON.stringify({ api: 'setNavBarTitle', params: { title: '新标题' } }),
-          url: PAGE,
-        },
-      }),
-    );
+    await post({ api: 'setNavBarTitle', params: { title: '新标题' } }, PAGE);
     expect(screen.getByText('新标题')).toBeTruthy();
     expect(fakeWebViews.calls.at(-1)).toContain('window.jsBridge.onFlutterCallBack(');
   });
 
   it('ignores a page of another origin', async () => {
     await open();
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: {
-          data: JSON.stringify({ api: 'setNavBarTitle', params: { title: '伪造' } }),
-          url: 'https://evil.example/',
-        },
-      }),
-    );
+    await post({ api: 'setNavBarTitle', params: { title: '伪造' } }, 'https://evil.example/');
     expect(screen.queryByText('伪造')).toBeNull();
     expect(fakeWebViews.calls).toEqual([]);
   });
@@ -264,11 +260,7 @@ describe('the bridge in the page', () => {
   it('a reload request loads the address with the stored token, then reloads', async () => {
     await SPUtil.saveToken('stored-after-login-99');
     await open({ isAttachToken: false });
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: { data: JSON.stringify({ api: 'openWindow', params: {} }), url: PAGE },
-      }),
-    );
+    await post({ api: 'openWindow', params: {} }, PAGE);
     // the opened container closes: the sender reloads with the token
     await act(async () => QDNAV.pop(navigationRef));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
