@@ -8,6 +8,7 @@ import { fixtureTiles } from '../test/platform-server/fixtures';
 import type { RecordedRequest } from '../test/platform-server';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
+import type { Screen } from './support/screen';
 import { signInWithPassword } from './support/sign-in';
 
 const USER_A = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' };
@@ -20,6 +21,10 @@ const h5 = (page: import('playwright-core').Page, title: string): FrameLocator =
   page.frameLocator(`iframe[title="${title}"]`);
 const byId = (frame: FrameLocator, id: string) => frame.locator(`[id="${id}"]`);
 const lines = (frame: FrameLocator, text: string) => frame.locator('.line', { hasText: text });
+
+/** Taps the tile with this caption on the home tab of the top root page. */
+const tapTile = (screen: Screen, name: string) =>
+  screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name }).click();
 
 /** Whether a request carries `token` anywhere: a header (the cookie included) or the query. */
 function carries(request: RecordedRequest, token: string): boolean {
@@ -91,12 +96,7 @@ browserSuite('containers kept apart', (flow) => {
     'a tile page asks for a gallery picture while a second container posts, and gets it',
     async (app) => {
       const screen = await signInWithPassword(app, USER_A);
-      await screen
-        .byId('home.root')
-        .last()
-        .getByTestId('home.tiles')
-        .getByRole('button', { name: '招标公告' })
-        .click();
+      await tapTile(screen, '招标公告');
       await screen.shows('webview');
       const first = h5(app.page, '招标公告');
       await byId(first, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
@@ -152,12 +152,7 @@ browserSuite('containers kept apart', (flow) => {
         const screen = await signInWithPassword(app, USER_A);
         const appAddress = app.page.url();
         const pagesBefore = app.page.context().pages().length;
-        await screen
-          .byId('home.root')
-          .last()
-          .getByTestId('home.tiles')
-          .getByRole('button', { name: '外部应用' })
-          .click();
+        await tapTile(screen, '外部应用');
         await screen.shows('webview');
         const page = h5(app.page, '外部应用');
         for (const id of ['hostile.top', 'hostile.open', 'hostile.bridge', 'hostile.post']) {
@@ -192,12 +187,7 @@ browserSuite('containers kept apart', (flow) => {
 
       // A platform page from a tile gets the token in its cookie; it asks for the settings page
       // while it stays open, and the user signs out there.
-      await screen
-        .byId('home.root')
-        .last()
-        .getByTestId('home.tiles')
-        .getByRole('button', { name: '招标公告' })
-        .click();
+      await tapTile(screen, '招标公告');
       const page = h5(app.page, '招标公告');
       await byId(page, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
       const load = app.platform.requestsTo('op-applets-web/').at(-1);
@@ -217,12 +207,7 @@ browserSuite('containers kept apart', (flow) => {
       await screen.tap('login.submit');
       await screen.shows('home.root');
       await app.platform.waitForRequest(PlatformPaths.getUser);
-      await screen
-        .byId('home.root')
-        .last()
-        .getByTestId('home.tiles')
-        .getByRole('button', { name: '招标公告' })
-        .click();
+      await tapTile(screen, '招标公告');
       await byId(h5(app.page, '招标公告'), 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
       const tokenB = app.platform.fake.issuedTokens.at(-1) ?? '';
       expect(tokenB).not.toBe(tokenA);

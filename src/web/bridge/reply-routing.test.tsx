@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { PLATFORM_PAGE, testPage, type TestPage } from '../../../test/web/bridge-page';
+import { BRIDGE_PERSON as PERSON, FACE_DATA } from '../../../test/web/bridge-fixtures';
 import { settle } from '../../../test/web/page-realm';
 import { DesUtil } from '../../base/crypto/des-util';
 import { CSImagePicking, type MediaFile } from '../../base/media';
@@ -20,41 +21,14 @@ import { BridgePaths } from './bridge-requests';
 import { resetBridgeStateForTests } from './bridge-state';
 
 // The camera page as a button that hands over one photo.
-jest.mock('../../base/camera/camera-portrait', () => {
+jest.mock('../../base/camera/camera-portrait', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createElement } = require('react') as typeof import('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Pressable: MockPressable } = require('react-native') as typeof import('react-native');
-  return {
-    CameraPortrait: (props: { onCapture: (file: { path: string }) => Promise<boolean> }) =>
-      createElement(MockPressable, {
-        testID: 'fakeCamera.shoot',
-        onPress: () => void props.onCapture({ path: 'photo.jpg' }),
-      }),
-  };
-});
+  require('../../../test/fakes/camera-portrait-button'),
+);
 
 const platform = setupPlatformServer();
 
 const OTHER_PAGE = 'https://h5.partner.example/app/#/home';
-const PERSON = {
-  userId: 'u1',
-  userTel: '13812345678',
-  realName: '张三丰',
-  cardNum: '110101199001011234',
-  certifyStatus: 2,
-  orgName: '汇岭示范建设有限公司',
-  creditCode: '91110000MA01ABCD2X',
-  orgCertifyStatus: 2,
-};
-const FACE_DATA = {
-  agreementNo: 'a',
-  faceId: 'f',
-  openApiAppId: 'i',
-  openApiNonce: 'n',
-  openApiSign: 's',
-  openApiUserId: 'u',
-};
 const file = (path: string): MediaFile => ({ path, width: 709, height: 709 });
 
 /** A promise the test settles by hand: the step the user or the plug-in has not finished yet. */
