@@ -80,6 +80,14 @@ describe('the token cookie', () => {
 });
 
 describe('every sign-out removes every container cookie', () => {
+  it('also of the base address before an environment switch', async () => {
+    await SPUtil.saveToken(TOKEN);
+    await ContainerCookies.give(PAGE, true);
+    AppShare.appBaseHost = 'https://test.platform.example/';
+    await EnvManager.loginOut();
+    expect(fakeCookies.jar(BASE)).toEqual({});
+  });
+
   async function refreshAccessTokenLogout() {
     jest
       .spyOn(QDPLoginAPI, 'isLoginOP')

@@ -40,6 +40,9 @@ export function containerCookies(address: string, attachToken: boolean): WebCook
 // Open containers that were given the token; a sign-out starts a new generation.
 let holders = 0;
 let generation = 0;
+// Base addresses cookies were written for: an environment switch changes the address before
+// its sign-out runs.
+const written = new Set<string>();
 
 export const ContainerCookies = {
   /**
@@ -52,6 +55,7 @@ export const ContainerCookies = {
     const holds = cookies[0]?.name === TOKEN_COOKIE;
     const given = generation;
     if (holds) holders += 1;
+    written.add(baseHost);
     await setWebCookies(baseHost, cookies);
     let released = false;
     return async () => {
@@ -66,6 +70,8 @@ export const ContainerCookies = {
   async clearAll(): Promise<void> {
     generation += 1;
     holders = 0;
-    await removeWebCookies(AppShare.appBaseHost, CONTAINER_COOKIES);
+    const hosts = new Set([...written, AppShare.appBaseHost]);
+    written.clear();
+    for (const host of hosts) await removeWebCookies(host, CONTAINER_COOKIES);
   },
 };
