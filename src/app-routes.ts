@@ -5,11 +5,14 @@ import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
 import { setBeginScan } from './portal/home/scan-entry';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
+import { onSignOut } from './base/session/sign-out-cleanup';
 import { installFeatures } from './shell/routes/feature-routes';
 import { authRoutes } from './verify/auth-routes';
 import { faceRoutes } from './verify/face-routes';
 
 export function installAppRoutes(): void {
+  // No container cookie outlives the account that got it.
+  onSignOut(() => import('./web/container-cookies').then((m) => m.ContainerCookies.clearAll()));
   installFeatures({
     routes: {
       auth: authRoutes,

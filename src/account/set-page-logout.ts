@@ -4,6 +4,7 @@ import { LoggerUtil } from '../base/log';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { ApiPost, QDPlatformAPI, ResponseOAthCenterFail } from '../base/net';
 import { AppShare } from '../base/session/app-share';
+import { runSignOutCleanup } from '../base/session/sign-out-cleanup';
 import { AuthClient, SPUtil, UserClient } from '../base/settings/sp-util';
 import { VantelManage } from '../base/vantel/vantel-manage';
 import { restartAtLaunch } from '../shell/help/restart-at-launch';
@@ -39,6 +40,7 @@ export function loginOut(context: NavContext): Promise<void> {
       await UserClient.removeAll();
       await AuthClient.removeAll();
       await SPUtil.saveQrToken('');
+      await runSignOutCleanup();
     } finally {
       await restartAtLaunch(context);
     }

@@ -3,20 +3,38 @@
 import { PayApi } from '../base/api/pay-api';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { isJsonMap } from '../base/net/net-types';
+import { readWholeInt } from '../base/net/whole-int';
 import { payCreatedOrder } from '../base/pay/pay-created-order';
 import { CSAlert } from '../base/ui/cs-alert';
 import { closePayChannelSheet, payByChannel } from './pay-channel-sheet';
 
-/** The first channel of `payType` (a list's first element, a text's first character) as a number. */
-export function firstChannel(payType: unknown): number {
+/**
+ * The first channel of `payType` (a list's first element, a text's first character) as a whole
+ * number; undefined when there is none.
+ */
+export function usableChannel(payType: unknown): number | undefined {
   const first = Array.isArray(payType)
-    ? payType[0]
+    ? (payType[0] as unknown)
     : typeof payType === 'string'
       ? payType.charAt(0)
       : payType;
-  const channel = Number.parseInt(String(first ?? ''), 10);
-  return Number.isFinite(channel) ? channel : 0;
+  return readWholeInt(first);
 }
+
+/** The first channel as `usableChannel` reads it, 0 when there is none (both tiles disabled). */
+export function firstChannel(payType: unknown): number {
+  return usableChannel(payType) ?? 0;
+}
+
+/** What a caller's payment needs before it goes on. */
+export interface PayRules {
+  /** Without a usable first channel the payment ends there, without a message or a sheet. */
+  needsChannel: boolean;
+  /** Without an order id the sheet closes after the pick and no order is created. */
+  needsOrderId: boolean;
+}
+
+const LENIENT: PayRules = { needsChannel: false, needsOrderId: false };
 
 /**
  * Runs the sequence for one order; one order even when the sheet reports a pick twice. The
@@ -29,6 +47,7 @@ export function startPaySequence(
   orderId: string,
   receiverId: string,
   onEnded: () => void = () => undefined,
+  rules: PayRules = LENIENT,
 ): Promise<void> {
   let ordered = false;
   let ended = false;
@@ -45,6 +64,10 @@ export function startPaySequence(
     if (ordered) return;
     ordered = true;
     closePayChannelSheet();
+    if (orderId === '' && rules.needsOrderId) {
+      end();
+      return;
+    }
     let answered = false;
     void PayApi.payCreateOrder(
       orderId,
@@ -61,8 +84,10 @@ export function startPaySequence(
   };
   let sheetOpened = false;
   return PayApi.createPayDashBoard(receiverId, failed, (_message, data) => {
+    const channel = usableChannel(data.payType);
+    if (channel === undefined && rules.needsChannel) return;
     sheetOpened = true;
-    void payByChannel(context, firstChannel(data.payType), pick).then(() => {
+    void payByChannel(context, channel ?? 0, pick).then(() => {
       if (!ordered) end();
     });
   }).finally(() => {

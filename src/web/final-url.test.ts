@@ -72,11 +72,47 @@ describe('finalUrl', () => {
 
 describe('encodeUrlText', () => {
   it('keeps every legal character and escapes the rest', () => {
-    const legal = "azAZ09-._~:/?#[]@!$&'()*+,;=%41";
+    const legal = "azAZ09-._~:/?#@!$&'()*+,;=%41";
     expect(encodeUrlText(legal)).toBe(legal);
     expect(encodeUrlText('a b"<>\\^`{|}')).toBe('a%20b%22%3C%3E%5C%5E%60%7B%7C%7D');
     expect(encodeUrlText('x\uD800y')).toBe('x%EF%BF%BDy');
     expect(encodeUrlText('😀')).toBe('%F0%9F%98%80');
+  });
+});
+
+describe('"[" and "]"', () => {
+  it.each([
+    ['in the path', 'https://platform.example/a[0]/b', 'https://platform.example/a%5B0%5D/b'],
+    [
+      'in the query',
+      'https://platform.example/p?ids[]=1&m[k]=v',
+      'https://platform.example/p?ids%5B%5D=1&m%5Bk%5D=v',
+    ],
+    [
+      'in the fragment',
+      'https://platform.example/#/list[2]',
+      'https://platform.example/#/list%5B2%5D',
+    ],
+    [
+      "in a hash route's query",
+      'https://platform.example/#/m?f=[x]',
+      'https://platform.example/#/m?f=%5Bx%5D',
+    ],
+    ['around an IPv6 host', 'http://[::1]:8080/a[1]', 'http://[::1]:8080/a%5B1%5D'],
+    [
+      'around an IPv6 host with user information',
+      'http://u@[fe80::1]/?q=[',
+      'http://u@[fe80::1]/?q=%5B',
+    ],
+    ['in a text that is no address', 'a[b]', 'a%5Bb%5D'],
+  ])('%s', (_case, url, encoded) => {
+    expect(encodeUrlText(url)).toBe(encoded);
+  });
+
+  it('are encoded in the final address as well', () => {
+    expect(finalUrl({ ...insets, url: BASE + '#/m?f=[1]' })).toBe(
+      `${BASE}#/m?f=%5B1%5D&token=${TOKEN}&${tail}&isApp=1`,
+    );
   });
 });
 

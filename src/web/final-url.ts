@@ -6,14 +6,24 @@ import { UrlUtil } from '../base/util/url-util';
 import { TrustedOrigin } from './trusted-origin';
 
 // Characters a URL may carry as they are (RFC 3986 unreserved and reserved); "%" only as an escape.
-const LEGAL = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]$/;
+// "[" and "]" stand raw only around an IP-literal host.
+const LEGAL = /^[A-Za-z0-9\-._~:/?#@!$&'()*+,;=]$/;
 const ESCAPE = /^%[0-9A-Fa-f]{2}/;
+// scheme "://", optional user information, then "[...]" as the host
+const IP_LITERAL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^/?#[\]@]*@)?\[[0-9A-Za-z:.%_~-]*\]/;
+
+/** Where the IP-literal host of `text` ends (the index after its "]"), or 0 without one. */
+function ipLiteralEnd(text: string): number {
+  return IP_LITERAL.exec(text)?.[0].length ?? 0;
+}
 
 /**
- * Percent-encodes (UTF-8) what may not stand in a URL — Chinese text, spaces, quotes, a lone "%" —
- * and keeps legal characters and valid %XX escapes, so an encoded address is not encoded twice.
+ * Percent-encodes (UTF-8) what may not stand in a URL — Chinese text, spaces, quotes, a lone "%",
+ * "[" and "]" outside an IP-literal host — and keeps legal characters and valid %XX escapes, so an
+ * encoded address is not encoded twice.
  */
 export function encodeUrlText(text: string): string {
+  const hostEnd = ipLiteralEnd(text);
   let out = '';
   for (let i = 0; i < text.length;) {
     if (text[i] === '%' && ESCAPE.test(text.slice(i, i + 3))) {
@@ -24,7 +34,7 @@ export function encodeUrlText(text: string): string {
     const point = text.codePointAt(i) ?? 0;
     const char = String.fromCodePoint(point);
     i += char.length;
-    if (LEGAL.test(char)) out += char;
+    if (LEGAL.test(char) || (i <= hostEnd && (char === '[' || char === ']'))) out += char;
     // A lone surrogate cannot be written in UTF-8: it stands as U+FFFD.
     else out += encodeURIComponent(point >= 0xd800 && point <= 0xdfff ? '\uFFFD' : char);
   }

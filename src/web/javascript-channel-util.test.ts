@@ -1,7 +1,17 @@
-import { testPage } from '../../test/web/bridge-page';
+import { PLATFORM_PAGE, testPage } from '../../test/web/bridge-page';
+import { settle } from '../../test/web/page-realm';
 import { freshInstall } from '../../test/settings-store-fake';
 import { captureLogs, type LogCapture } from '../base/log';
+import { DesUtil } from '../base/crypto/des-util';
+import { CSImagePicking, type MediaFile } from '../base/media';
+import { APIHelper } from '../base/net/api-helper';
+import { CSPush } from '../base/nav/cs-push';
+import { QDNAV } from '../base/nav/qd-nav';
+import { SettingsKeys } from '../base/settings/settings-keys';
+import { settingsStore } from '../base/settings/settings-store';
 import { SPUtil } from '../base/settings/sp-util';
+import { CSAlert } from '../base/ui/cs-alert';
+import { closeAllDialogs, openDialogCount } from '../base/ui/dialogs/dialog-host';
 import { LoginManage } from '../login/login-manage';
 import { resetBridgeStateForTests } from './bridge/bridge-state';
 import { callbackScript } from './bridge/bridge-scripts';
@@ -126,6 +136,55 @@ describe('login gate', () => {
   );
 });
 
+describe('commands that need "params"', () => {
+  // [api, whether it answers at once]
+  const COMMANDS: [string, boolean][] = [
+    ['fileUpload', true],
+    ['getUserAuthorize', false],
+    ['getFaceAuthorize', false],
+    ['getImageGalleryBase64', true],
+    ['getImageBase64', true],
+    ['fileUploadBusinessLicense', true],
+    ['getTencentFace', true],
+  ];
+  const MISSING: [string, Record<string, unknown>][] = [
+    ['absent', {}],
+    ['null', { params: null }],
+    ['a text', { params: 'onCallback' }],
+    ['a list', { params: ['cb'] }],
+    ['a number', { params: 5 }],
+  ];
+  const cases = COMMANDS.flatMap(([api, answers]) =>
+    MISSING.map(([how, params]) => [api, how, answers, params] as const),
+  );
+
+  it.each(cases)(
+    '%s with params %s: only the reply it gives at once (one: %s)',
+    async (api, _how, answers, params) => {
+      await SPUtil.saveToken(TOKEN);
+      await settingsStore.setInt(SettingsKeys.certifyStatus, 0);
+      const opened = [
+        jest.spyOn(CSImagePicking, 'pickFromGallery'),
+        jest.spyOn(CSImagePicking, 'imagePicker').mockImplementation(() => undefined),
+        jest.spyOn(CSPush, 'pushWithNamed').mockResolvedValue(undefined),
+        jest.spyOn(QDNAV, 'push').mockResolvedValue(undefined),
+        jest.spyOn(APIHelper, 'httpGET').mockResolvedValue(undefined),
+        jest.spyOn(APIHelper, 'httpPOST').mockResolvedValue(undefined),
+        jest.spyOn(CSAlert, 'showAlert').mockImplementation(() => undefined),
+      ];
+      const page = testPage();
+      const message = { api, ...params, mine: 'm' };
+      await page.send(message);
+      await settle(20);
+      expect(page.replies).toEqual(answers ? [{ ...message, data: { success: true } }] : []);
+      expect(page.calls).toEqual([]);
+      for (const spy of opened) expect(spy).not.toHaveBeenCalled();
+      expect(openDialogCount()).toBe(0);
+      closeAllDialogs();
+    },
+  );
+});
+
 describe('pages opened on an address from platform data', () => {
   const opened = 'https://h5.partner.example';
 
@@ -160,18 +219,28 @@ describe('replies reach the page that sent the command', () => {
   });
 
   it('two pages each get their own deferred replies', async () => {
+    // each gallery pick stays open until the test hands over a picture
+    const picks: ((file: MediaFile) => void)[] = [];
+    jest
+      .spyOn(CSImagePicking, 'pickFromGallery')
+      .mockImplementation(() => new Promise((resolve) => picks.push(resolve)));
+    jest
+      .spyOn(CSImagePicking, 'cropImageNoWidth')
+      .mockImplementation((_quality, path) => Promise.resolve({ path, width: 1, height: 1 }));
+    jest.spyOn(DesUtil, 'image2Base64').mockImplementation((path) => Promise.resolve(path));
     const a = testPage();
-    const b = testPage();
-    await a.send({ api: 'x' });
-    await b.send({ api: 'y' });
-    await JavaScriptChannelUtil.runJavascriptOnCallBack(
-      a.completion,
-      'cbA',
-      'for A',
-      'https://platform.example',
-    );
-    expect(a.calls).toEqual([['cbA', ['for A']]]);
-    expect(b.calls).toEqual([]);
+    const b = testPage(PLATFORM_PAGE);
+    await a.send({ api: 'getImageGalleryBase64', params: { onCallback: 'cbA' } });
+    await b.send({ api: 'getImageGalleryBase64', params: { onCallback: 'cbB' } });
+    await a.send({ api: 'getAppInfo' });
+    picks[1]?.({ path: 'for-B', width: 1, height: 1 });
+    await settle(10);
+    picks[0]?.({ path: 'for-A', width: 1, height: 1 });
+    await settle(10);
+    const value = (calls: [string, unknown[]][]) =>
+      calls.map(([name, [text]]) => [name, JSON.parse(String(text)).data.value]);
+    expect(value(a.calls)).toEqual([['cbA', 'data:image/jpg;base64,for-A']]);
+    expect(value(b.calls)).toEqual([['cbB', 'data:image/jpg;base64,for-B']]);
   });
 });
 

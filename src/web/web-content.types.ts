@@ -27,10 +27,32 @@ export interface WebContentProps {
 
 export type WebContentComponent = (props: WebContentProps) => ReactElement | null;
 
+/** Separates the channel key from the page's text in a posted message. */
+const KEY_END = ':';
+
 /**
- * Installed in every document before its own scripts: the page posts on `window.flutter`, which
- * hands the text to the app's message channel.
+ * Installed in the main frame of every load before the page's own scripts: the page posts on
+ * `window.flutter`, which hands the text to the app's message channel with this load's key. The
+ * key lives only in this closure; a frame (which the web view may also let post) gets no channel
+ * and cannot read the key, so its messages lack it.
  */
-export const CHANNEL_SCRIPT =
-  '(function(){var post=function(m){window.ReactNativeWebView.postMessage(String(m));};' +
-  'window.flutter={postMessage:post};})();true;';
+export function channelScript(key: string): string {
+  return (
+    '(function(){if(window!==window.top)return;var n=window.ReactNativeWebView;if(!n)return;' +
+    'var send=n.postMessage.bind(n),text=String,key=' +
+    JSON.stringify(key) +
+    ';var channel=Object.freeze({postMessage:function(m){send(key+' +
+    JSON.stringify(KEY_END) +
+    '+text(m));}});' +
+    "Object.defineProperty(window,'flutter',{value:channel,enumerable:true});})();true;"
+  );
+}
+
+/** The page's text of a posted message when it carries one of `keys`, else null. */
+export function readChannelMessage(data: string, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    if (key !== '' && data.startsWith(key + KEY_END))
+      return data.slice(key.length + KEY_END.length);
+  }
+  return null;
+}

@@ -10,6 +10,13 @@ import type { WebContentComponent } from './web-content.types';
 
 type FlutterWindow = Window & { flutter?: { postMessage(message: unknown): void } };
 
+/**
+ * The frame runs its scripts, submits its forms and navigates itself; it cannot navigate the app's
+ * window (top.location) or open other windows. A page of the app's origin keeps that origin, and
+ * with it the channel.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 /** Only web addresses are framed: a "javascript:" frame would run with the app's origin. */
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -121,6 +128,7 @@ export const WebContent = function WebContent({
           install(element);
         }}
         src={isWebAddress(shown.uri) ? shown.uri : undefined}
+        sandbox={FRAME_SANDBOX}
         title={title}
         style={frameStyle}
         onLoad={onLoad}

@@ -9,5 +9,8 @@ export interface WebCookie {
   secure: boolean;
 }
 
-/** Sets the cookies for the API base address; never throws. */
+/** Sets the cookies for the API base address, SameSite=Lax; never throws. */
 export type SetWebCookies = (baseHost: string, cookies: readonly WebCookie[]) => Promise<void>;
+
+/** Removes the named cookies of the API base address; never throws. */
+export type RemoveWebCookies = (baseHost: string, names: readonly string[]) => Promise<void>;

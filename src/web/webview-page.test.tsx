@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeCookies } from '../../test/fakes/cookie-manager';
 import { setPlatformOS } from '../../test/fakes/platform-os';
 import { fakeWebViews } from '../../test/fakes/react-native-webview';
+import { mainFrame } from '../../test/web/channel-realms';
 import { navigationRef, renderApp, stackRouteNames } from '../../test/render-app';
 import { freshInstall } from '../../test/settings-store-fake';
 import { advance, fakeTimeouts, hudStatus } from '../../test/verify/verify-test-kit';
@@ -29,6 +30,15 @@ function Below() {
 type Props = Record<string, unknown>;
 const lastWebView = (): Props => fakeWebViews.props.at(-1) ?? {};
 const handler = (name: string) => lastWebView()[name] as (event: unknown) => unknown;
+
+/** The page's main frame posts `message` on its channel; the web view reports it from `url`. */
+async function post(message: unknown, url: string) {
+  const frame = mainFrame(String(lastWebView().injectedJavaScriptBeforeContentLoaded));
+  frame.run(`window.flutter.postMessage(${JSON.stringify(JSON.stringify(message))})`);
+  await act(async () => {
+    for (const data of frame.posted) handler('onMessage')({ nativeEvent: { data, url } });
+  });
+}
 
 async function open(props: Partial<WebviewPageProps> = {}) {
   renderApp({ routes: { below: Below } });
@@ -102,7 +112,7 @@ describe('address and cookies', () => {
         },
       ],
     ]);
-    expect(lastWebView().injectedJavaScriptBeforeContentLoaded).toContain('window.flutter');
+    expect(lastWebView().injectedJavaScriptBeforeContentLoaded).toContain("'flutter'");
   });
 
   it.each([
@@ -111,7 +121,23 @@ describe('address and cookies', () => {
   ])('%s gets neither the token parameter nor the token cookie', async (_case, props) => {
     await open(props);
     expect(String((lastWebView().source as { uri: string }).uri)).not.toContain('token=');
-    expect(fakeCookies.set[0]?.cookie).toMatchObject({ name: 'access_token', value: '' });
+    expect(fakeCookies.set.map((c) => c.cookie.name)).toEqual([
+      'safe_area_top',
+      'safe_area_bottom',
+      'collection_type',
+    ]);
+  });
+
+  it('the token cookie goes when the container closes; the others stay', async () => {
+    await open();
+    expect(fakeCookies.jar(BASE)).toMatchObject({ access_token: TOKEN });
+    await act(async () => fireEvent.press(screen.getByTestId('webview.close')));
+    await act(async () => undefined);
+    expect(fakeCookies.jar(BASE)).toEqual({
+      safe_area_top: '47',
+      safe_area_bottom: '34',
+      collection_type: 'app',
+    });
   });
 
   it('sets no cookie without a base address', async () => {
@@ -367,28 +393,14 @@ describe('navigation rules in the web view', () => {
 describe('the bridge in the page', () => {
   it('answers a platform page and sets the title it asks for', async () => {
     await open();
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: {
-          data: JSON.stringify({ api: 'setNavBarTitle', params: { title: '新标题' } }),
-          url: PAGE,
-        },
-      }),
-    );
+    await post({ api: 'setNavBarTitle', params: { title: '新标题' } }, PAGE);
     expect(screen.getByText('新标题')).toBeTruthy();
     expect(fakeWebViews.calls.at(-1)).toContain('window.jsBridge.onFlutterCallBack(');
   });
 
   it('ignores a page of another origin', async () => {
     await open();
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: {
-          data: JSON.stringify({ api: 'setNavBarTitle', params: { title: '伪造' } }),
-          url: 'https://evil.example/',
-        },
-      }),
-    );
+    await post({ api: 'setNavBarTitle', params: { title: '伪造' } }, 'https://evil.example/');
     expect(screen.queryByText('伪造')).toBeNull();
     expect(fakeWebViews.calls).toEqual([]);
   });
@@ -396,11 +408,7 @@ describe('the bridge in the page', () => {
   it('a reload request loads the address with the stored token, then reloads', async () => {
     await SPUtil.saveToken('stored-after-login-99');
     await open({ isAttachToken: false });
-    await act(async () =>
-      handler('onMessage')({
-        nativeEvent: { data: JSON.stringify({ api: 'openWindow', params: {} }), url: PAGE },
-      }),
-    );
+    await post({ api: 'openWindow', params: {} }, PAGE);
     // the opened container closes: the sender reloads with the token
     await act(async () => QDNAV.pop(navigationRef));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

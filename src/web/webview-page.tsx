@@ -20,17 +20,17 @@ import { QDImage } from '../base/ui/qd-image';
 import { QDText } from '../base/ui/qd-text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { ControllerCompletion, type WebController } from './bridge/web-controller';
+import { ContainerCookies } from './container-cookies';
 import { registerContainerOpener } from './container-opener';
-import { encodeUrlText, finalUrl, getDomain, loggableUrl, receivesToken } from './final-url';
+import { encodeUrlText, finalUrl, loggableUrl } from './final-url';
 import { JavaScriptChannelUtil, type JavascriptChannel } from './javascript-channel-util';
 import { decideNavigation } from './navigation-decision';
+import { mayOpenInContainer } from './refused-address';
 import { TrustedOrigin } from './trusted-origin';
 import { UrlLauncher } from './url-launcher';
 import { WebAssets } from './web-assets';
 import { WebContent } from './web-content';
 import type { WebLoadError } from './web-content.types';
-import { setWebCookies } from './web-cookies';
-import type { WebCookie } from './web-cookies.types';
 import { WebTitleBar } from './web-title-bar';
 import type { OpenContainerOptions, WebviewPageProps } from './webview-page.types';
 import { WxPayFlag } from './wx-pay-flag';
@@ -40,26 +40,6 @@ export type { WebviewPageProps } from './webview-page.types';
 const HUD_MAX_MS = 2000;
 const RELOAD_PAUSE_MS = 300;
 const NOTICE_TEXT = '页面暂时无法访问,请点击页面进行刷新';
-
-/** The four cookies of a container, for the API base address's host. */
-export function containerCookies(address: string, attachToken: boolean): WebCookie[] {
-  const domain = getDomain();
-  const secure = /^https:/i.test(AppShare.appBaseHost);
-  const token = attachToken && receivesToken(address) ? AppShare.tokenInApp : '';
-  const cookie = (name: string, value: string): WebCookie => ({
-    name,
-    value,
-    domain,
-    path: '/',
-    secure,
-  });
-  return [
-    cookie('access_token', token),
-    cookie('safe_area_top', AppShare.safeAreaTop),
-    cookie('safe_area_bottom', AppShare.safeAreaBottom),
-    cookie('collection_type', 'app'),
-  ];
-}
 
 export function WebviewPage({
   title,
@@ -105,18 +85,18 @@ export function WebviewPage({
     })();
   }, [reloadUrlAndRefreshWebView]);
 
-  // Cookies and the shared payment flag are in place before the first load.
+  // Cookies and the shared payment flag are in place before the first load; the token cookie
+  // goes when the page closes.
   useEffect(() => {
     let open = true;
+    const given = ContainerCookies.give(url, isAttachToken);
     void (async () => {
-      await Promise.all([
-        setWebCookies(AppShare.appBaseHost, containerCookies(url, isAttachToken)),
-        WxPayFlag.load(),
-      ]);
+      await Promise.all([given, WxPayFlag.load()]);
       if (open) setReady(true);
     })();
     return () => {
       open = false;
+      void given.then((release) => release());
     };
     // the cookies are given once, when the web view is created
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -306,6 +286,7 @@ export function pushWebviewPage(
   props: WebviewPageProps,
   options: OpenContainerOptions = {},
 ): Promise<unknown> {
+  if (!mayOpenInContainer(props.url)) return Promise.resolve(undefined);
   if (encodeUrlText(props.url).length > WEB_ADDRESS_MAX_LENGTH) {
     CSAlert.showAlert(WEB_ADDRESS_TOO_LONG_TEXT);
     return Promise.resolve(undefined);

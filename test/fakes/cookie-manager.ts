@@ -9,11 +9,23 @@ interface Cookie {
   httpOnly?: boolean;
 }
 
-/** Cookies set, in order, with the address they were set for. */
+/** Cookies set, in order, with the address they were set for; removals by name, in order. */
 export const fakeCookies = {
   set: [] as { url: string; cookie: Cookie; useWebKit: boolean }[],
+  /** "set-cookie" texts handed over on Android, as they came. */
+  fromResponse: [] as { url: string; text: string }[],
+  cleared: [] as { url: string; name: string; useWebKit: boolean }[],
   reset(): void {
     fakeCookies.set = [];
+    fakeCookies.fromResponse = [];
+    fakeCookies.cleared = [];
+  },
+  /** The cookies the jar holds for `url` now, by name. */
+  jar(url: string): Record<string, string> {
+    const jar: Record<string, string> = {};
+    for (const entry of fakeCookies.set)
+      if (entry.url === url) jar[entry.cookie.name] = entry.cookie.value;
+    return jar;
   },
 };
 
@@ -27,6 +39,16 @@ const CookieManager = {
     for (const entry of fakeCookies.set)
       if (entry.url === url) jar[entry.cookie.name] = entry.cookie;
     return jar;
+  },
+  async setFromResponse(url: string, text: string): Promise<boolean> {
+    fakeCookies.fromResponse.push({ url, text });
+    return true;
+  },
+  /** iOS only: removes the cookie of that name for the address. */
+  async clearByName(url: string, name: string, useWebKit = false): Promise<boolean> {
+    fakeCookies.cleared.push({ url, name, useWebKit });
+    fakeCookies.set = fakeCookies.set.filter((e) => !(e.url === url && e.cookie.name === name));
+    return true;
   },
   async clearAll(): Promise<boolean> {
     fakeCookies.reset();

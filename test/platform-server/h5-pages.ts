@@ -18,6 +18,8 @@ const BUTTONS: readonly [string, Record<string, unknown>][] = [
   ['openWindow', { title: '第二个窗口' }],
   ['closeWindow', {}],
   ['showLoginPage', {}],
+  ['getImageGalleryBase64', { onCallback: 'h5Callback' }],
+  ['openSettingPage', {}],
 ];
 
 const SCRIPT = `

@@ -6,6 +6,7 @@ import type { NavContext } from '../nav/navigation-ref';
 import { QDNAV } from '../nav/qd-nav';
 import { QDPlatformAPI } from '../net/qdp-platform-api';
 import { AppShare } from '../session/app-share';
+import { runSignOutCleanup } from '../session/sign-out-cleanup';
 import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
 import { openDialog } from '../ui/dialogs/dialog-host';
 import { VantelManage } from '../vantel/vantel-manage';
@@ -56,5 +57,6 @@ export const EnvManager = {
     await SPUtil.saveAccountAndPassword('', '', '');
     await UserClient.removeAll();
     await AuthClient.removeAll();
+    await runSignOutCleanup();
   },
 };

@@ -1,6 +1,7 @@
 // From the platform's order reply to the hand-off to WeChat, as the pay page and the bridge do it.
-import { codeText, optMap } from '../net/lenient';
+import { optMap } from '../net/lenient';
 import type { JsonMap } from '../net/net-types';
+import { readWholeInt } from '../net/whole-int';
 import { CSAlert } from '../ui/cs-alert';
 import { WechatPayment } from './wechat-payment';
 import { WxPayCallbacks } from './wx-pay-callbacks';
@@ -11,8 +12,7 @@ export const PAY_INFO_INVALID = '支付信息有误';
 /** `orderId`: the order id sent as "bizNo"; `reply`: the order reply's JSON. */
 export async function payCreatedOrder(orderId: string, reply: JsonMap): Promise<void> {
   WechatPayment.orderId = orderId;
-  const code = Number.parseInt(codeText(reply.code) ?? '', 10);
-  if (code !== 200) {
+  if (readWholeInt(reply.code) !== 200) {
     CSAlert.showFailure(typeof reply.msg === 'string' ? reply.msg : '');
     return;
   }

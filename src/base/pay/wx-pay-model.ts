@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { Deployment } from '../../config/deployment';
 import { text } from '../net/lenient-schema';
 import type { JsonMap } from '../net/net-types';
+import { readWholeInt } from '../net/whole-int';
 import type { WechatPayRequest } from '../../platform/wechat';
 
 const orderDataSchema = z.object({
@@ -15,7 +16,7 @@ const orderDataSchema = z.object({
 
 /** "timetamp" is a text of digits; anything else reads as 0 and WeChat refuses the request. */
 function timestampOf(value: string): number {
-  return /^\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
+  return readWholeInt(value) ?? 0;
 }
 
 export class WxPayModel {

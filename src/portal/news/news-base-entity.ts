@@ -1,4 +1,6 @@
 // A message category (messages tab) or a message (message list), as the platform sends it.
+import { readWholeInt } from '../../base/net/whole-int';
+
 type Json = Record<string, unknown>;
 
 const KEYS = [
@@ -79,8 +81,8 @@ export class NewsBaseEntity {
 
 /** The unread badge of a category: none for "0", absent or not a whole number; "99+" from 100. */
 export function badgeText(msgNum: string | null): string | null {
-  if (msgNum === null || !/^\s*\d+\s*$/.test(msgNum)) return null;
-  const count = Number(msgNum);
-  if (count === 0) return null;
-  return count < 100 ? msgNum.trim() : '99+';
+  const shown = msgNum?.trim() ?? '';
+  const count = readWholeInt(shown);
+  if (count === undefined || count <= 0) return null;
+  return count < 100 ? shown : '99+';
 }

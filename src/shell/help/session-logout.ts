@@ -2,6 +2,7 @@
 import { Log } from '../../base/log';
 import { navigationRef } from '../../base/nav/navigation-ref';
 import { AppShare } from '../../base/session/app-share';
+import { runSignOutCleanup } from '../../base/session/sign-out-cleanup';
 import { ValidNetClient } from '../../base/settings/sp-net-util';
 import { AuthClient, SPUtil, UserClient } from '../../base/settings/sp-util';
 import { VantelManage } from '../../base/vantel/vantel-manage';
@@ -23,8 +24,8 @@ function singleFlight(job: () => Promise<void>): Promise<void> {
 
 /**
  * Ends the certificate SDK session (not waited for), then clears the token, the stored account
- * and password, the user's identity and verification state. Environment, session cookie,
- * dictionary values and per-account flags stay.
+ * and password, the user's identity and verification state, and the web containers' cookies.
+ * Environment, session cookie, dictionary values and per-account flags stay.
  */
 export async function clearSignedInUser(): Promise<void> {
   void VantelManage.loginOut();
@@ -33,6 +34,7 @@ export async function clearSignedInUser(): Promise<void> {
   await UserClient.removeAll();
   await AuthClient.removeAll();
   await SPUtil.saveQrToken('');
+  await runSignOutCleanup();
 }
 
 async function clearAndRestart(): Promise<void> {

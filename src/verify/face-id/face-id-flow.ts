@@ -1,6 +1,7 @@
 // The pieces of the liveness flow that are plain logic: the actions of a sequence, the prompts,
 // and the texts shown for a result.
 import { transportErrorText } from '../../base/net/error';
+import { readWholeInt } from '../../base/net/whole-int';
 import { type LivenessRecognition, simText } from '../face-cloud/face-cloud-models';
 import { FORMAT_ERROR_TEXT } from '../re-zazaruv-odo';
 
@@ -10,10 +11,9 @@ export const SECOND_PROMPT_TICK = 3;
 
 /** The two action codes of a sequence text ("1,2"), or undefined when it holds fewer than two. */
 export function actionsOf(sequence: string): [number, number] | undefined {
-  const codes = sequence.split(',').map((piece) => Number.parseInt(piece.trim(), 10));
+  const codes = sequence.split(',').map((piece) => readWholeInt(piece.trim()));
   const [first, second] = codes;
   if (first === undefined || second === undefined) return undefined;
-  if (!Number.isFinite(first) || !Number.isFinite(second)) return undefined;
   return [first, second];
 }
 

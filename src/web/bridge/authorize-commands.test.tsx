@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { recordPushes } from '../../../test/push-recorder';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { testPage, type TestPage } from '../../../test/web/bridge-page';
+import { BRIDGE_PERSON as PERSON } from '../../../test/web/bridge-fixtures';
 import { settle } from '../../../test/web/page-realm';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
@@ -15,17 +16,6 @@ import { BridgeState, resetBridgeStateForTests } from './bridge-state';
 import { HomeUserEntity, UserMasks, WrongUserRecord } from './home-user-entity';
 
 const platform = setupPlatformServer();
-
-const PERSON = {
-  userId: 'u1',
-  userTel: '13812345678',
-  realName: '张三丰',
-  cardNum: '110101199001011234',
-  certifyStatus: 2,
-  orgName: '汇岭示范建设有限公司',
-  creditCode: '91110000MA01ABCD2X',
-  orgCertifyStatus: 2,
-};
 
 function userReply(data: unknown, code = '200', msg = '成功') {
   platform.server.script(BridgePaths.getUser, { json: { code, msg, data } });

@@ -27,7 +27,6 @@ import {
   postQuietly,
 } from './bridge-requests';
 import { BridgeState } from './bridge-state';
-import { runJavascriptOnLatest } from './dispatcher';
 import { HomeUserEntity, WrongUserRecord } from './home-user-entity';
 import { UserAuthorizeSheet } from './user-authorize-sheet';
 
@@ -60,18 +59,22 @@ function openAgreement(context: NavContext): void {
   );
 }
 
+/** Answers the sending page: its page function `name` gets `text`. */
+export type ConsentReply = (name: string, text: string) => Promise<void>;
+
 /** Posts the consent for `scope`; the page learns of a stored one only. */
-async function postConsent(scope: readonly string[], onCallback: string): Promise<void> {
+async function postConsent(
+  scope: readonly string[],
+  onCallback: string,
+  reply: ConsentReply,
+): Promise<void> {
   const serialNo = await QdVantelSdk.vtGetDeviceUUID();
   postQuietly(
     BridgePaths.externalAuth,
     { clientId: await clientId(), scope: [...scope], serialNo },
     (map) => {
       if (map.code === '200') {
-        void runJavascriptOnLatest(
-          onCallback,
-          deferredText({ success: true, code: '200', msg: '请求成功' }),
-        );
+        void reply(onCallback, deferredText({ success: true, code: '200', msg: '请求成功' }));
       } else {
         CSAlert.showAlert(typeof map.msg === 'string' ? map.msg : '');
       }
@@ -85,6 +88,7 @@ export async function showUserAuthorize(
   entity: HomeUserEntity,
   scope: readonly string[],
   onCallback: string,
+  reply: ConsentReply,
 ): Promise<void> {
   const appLogo = await settingsStore.getText(SettingsKeys.homeAppLogo);
   const appName = await settingsStore.getText(SettingsKeys.homeAppName);
@@ -100,7 +104,7 @@ export async function showUserAuthorize(
       onLeft: () => {
         close();
         if (!ready) return;
-        void runJavascriptOnLatest(
+        void reply(
           REFUSAL_FUNCTION,
           deferredText({ success: true, code: '1005', msg: '用户拒绝!' }),
         );
@@ -109,7 +113,7 @@ export async function showUserAuthorize(
         close();
         if (!entity.personVerified) openPersonAuthLater(context);
         else if (scope.includes('org') && !entity.orgVerified) openCompanyClaim(context);
-        else void postConsent(scope, onCallback);
+        else void postConsent(scope, onCallback, reply);
       },
     }),
   );
@@ -150,7 +154,9 @@ async function afterUser(
     if (error instanceof WrongUserRecord) return;
     throw error;
   }
-  await showUserAuthorize(context, entity, scope, onCallback);
+  await showUserAuthorize(context, entity, scope, onCallback, (name, text) =>
+    call.callBack(name, text),
+  );
 }
 
 function addCodeAndMsg(call: BridgeCall, map: JsonMap): void {

@@ -31,8 +31,11 @@ export interface BridgeCall {
   readonly senderOrigin: string;
   /** The immediate reply: the request with "data", to the sending page. */
   reply(): void;
-  /** A deferred reply to the page function `name` of the sending page. */
-  callBack(name: string, text: string): void;
+  /**
+   * A deferred reply to the page function `name` of the sending page, evaluated only while that
+   * page still shows the sender's origin.
+   */
+  callBack(name: string, text: string): Promise<void>;
 }
 
 /** One command's run; it may finish later (pages, requests). */

@@ -10,8 +10,6 @@ export class WrongParamType extends Error {
 }
 
 export interface BridgeParams {
-  /** Whether the message carried "params" at all. */
-  readonly given: boolean;
   text(key: string): string;
   bool(key: string): boolean;
   number(key: string): number;
@@ -38,7 +36,6 @@ export function readParams(request: JsonMap): BridgeParams {
   }
 
   return {
-    given,
     text: (key) => typed(key, (v): v is string => typeof v === 'string', ''),
     bool: (key) => typed(key, (v): v is boolean => typeof v === 'boolean', false),
     number: (key) => typed(key, (v): v is number => typeof v === 'number', 0),

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { recordPushes } from '../../../test/push-recorder';
 import { testPage } from '../../../test/web/bridge-page';
+import { FACE_DATA } from '../../../test/web/bridge-fixtures';
 import { settle } from '../../../test/web/page-realm';
 import { QDNAV } from '../../base/nav/qd-nav';
 import { SettingsKeys } from '../../base/settings/settings-keys';
@@ -247,15 +248,6 @@ describe('getReCardCA', () => {
 });
 
 describe('getFaceAuthorize', () => {
-  const FACE_DATA = {
-    agreementNo: 'a',
-    faceId: 'f',
-    openApiAppId: 'i',
-    openApiNonce: 'n',
-    openApiSign: 's',
-    openApiUserId: 'u',
-  };
-
   async function verified() {
     await settingsStore.setInt(SettingsKeys.certifyStatus, 2);
   }

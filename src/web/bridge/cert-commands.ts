@@ -29,7 +29,6 @@ import {
   isEmptyMap,
   postQuietly,
 } from './bridge-requests';
-import { runJavascriptOnLatest } from './dispatcher';
 
 const VERIFIED = 2;
 const FACE_PASSED = '1';
@@ -191,18 +190,12 @@ export const certCommands: CommandGroup = {
     );
     if (answer === FACE_PASSED) {
       const passed = '恭喜,实名认证成功!';
-      void runJavascriptOnLatest(
-        onCallback,
-        deferredText({ success: true, code: '200', msg: passed }),
-      );
+      void call.callBack(onCallback, deferredText({ success: true, code: '200', msg: passed }));
       CSAlert.showAlert(passed);
     } else {
       if (Platform.OS === 'android') QDNAV.pop(context);
       CSAlert.showAlert(answer);
-      void runJavascriptOnLatest(
-        onCallback,
-        deferredText({ success: true, code: '1004', msg: answer }),
-      );
+      void call.callBack(onCallback, deferredText({ success: true, code: '1004', msg: answer }));
     }
     void AuthApi.getFaceAuth(
       (message) => writeLog('人脸结果查询失败: ' + message),
@@ -214,6 +207,7 @@ export const certCommands: CommandGroup = {
     const businessId = call.params.text('businessId');
     call.data.success = true;
     call.reply();
+    const onCallback = call.params.text('onCallback');
     const name = await SPNetUtil.getRealName();
     const idNum = await SPNetUtil.getCardNum();
     void CSPush.pushWithNamed(call.host.context, AuthRouteNames.faceRecognitionPrompts, {
@@ -224,8 +218,8 @@ export const certCommands: CommandGroup = {
         businessId,
         callBack: (value: unknown) => {
           if (value !== FACE_PASSED) return;
-          void runJavascriptOnLatest(
-            call.params.text('onCallback'),
+          void call.callBack(
+            onCallback,
             deferredText({ success: true, code: '200', msg: '验证成功!' }),
           );
         },

@@ -57,6 +57,22 @@ export const TOKEN_COMMANDS: ReadonlySet<string> = new Set([
   'refreshAccessToken',
 ]);
 
+/**
+ * Commands that need "params": without a map there the command sends only its immediate reply
+ * ("answer": success true, as it would at once) or nothing ("quiet").
+ */
+const NEEDS_PARAMS: Readonly<Record<string, NoParamsReply>> = {
+  fileUpload: 'answer',
+  getUserAuthorize: 'quiet',
+  getFaceAuthorize: 'quiet',
+  getImageGalleryBase64: 'answer',
+  getImageBase64: 'answer',
+  fileUploadBusinessLicense: 'answer',
+  getTencentFace: 'answer',
+};
+
+export type NoParamsReply = 'answer' | 'quiet';
+
 const GROUPS: readonly CommandGroup[] = [
   windowCommands,
   infoCommands,
@@ -72,6 +88,8 @@ export interface CommandEntry {
   readonly gate: boolean;
   /** Absent while the command is not built: it is answered like an unknown api. */
   readonly run?: CommandRun;
+  /** Set for a command that needs "params": what it sends when they are missing. */
+  readonly withoutParams?: NoParamsReply;
 }
 
 function handlerOf(api: string): CommandRun | undefined {
@@ -85,6 +103,9 @@ export const COMMAND_TABLE: readonly CommandEntry[] = ORDER.map(([api, gate]) =>
   api,
   gate,
   run: handlerOf(api),
+  ...(Object.prototype.hasOwnProperty.call(NEEDS_PARAMS, api)
+    ? { withoutParams: NEEDS_PARAMS[api] }
+    : {}),
 }));
 
 /** The first entry whose name equals `api` exactly, in the table's order. */

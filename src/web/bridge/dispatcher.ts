@@ -47,14 +47,6 @@ export function runJavascriptOnCallBack(
   return evaluateOnSender(completion, senderOrigin, callbackScript(name, text));
 }
 
-/** A deferred reply to the page function `name` of the page that sent the latest message. */
-export function runJavascriptOnLatest(name: string, text: string): Promise<void> {
-  const completion = BridgeState.webHomeViewController;
-  const origin = BridgeState.webHomeOrigin;
-  if (completion === null || origin === null) return Promise.resolve();
-  return runJavascriptOnCallBack(completion, name, text, origin);
-}
-
 function decode(message: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(message);
@@ -85,7 +77,7 @@ function makeCall(
       void runJavascript(host.completion, request, senderOrigin);
     },
     callBack(name, text) {
-      void runJavascriptOnCallBack(host.completion, name, text, senderOrigin);
+      return runJavascriptOnCallBack(host.completion, name, text, senderOrigin);
     },
   };
 }
@@ -106,6 +98,14 @@ function run(call: BridgeCall, entry: CommandEntry | undefined): Promise<void> {
   if (!entry?.run) {
     call.data.success = false;
     call.reply();
+    return DONE;
+  }
+  if (entry.withoutParams !== undefined && !isJsonMap(call.request.params)) {
+    // a command that needs "params" sends only the reply it gives at once, then stops
+    if (entry.withoutParams === 'answer') {
+      call.data.success = true;
+      call.reply();
+    }
     return DONE;
   }
   const outcome = entry.run(call);
@@ -136,7 +136,6 @@ export function dispatch(host: BridgeHost, message: string, senderUrl: string): 
   const api = request.api ?? '';
   if (typeof api !== 'string') return DONE;
   BridgeState.webHomeViewController = host.completion;
-  BridgeState.webHomeOrigin = senderOrigin;
   writeLog(api);
   const call = makeCall(host, api, request, trust, senderOrigin);
   const entry = findCommand(api);

@@ -9,19 +9,10 @@ import { closeAllDialogs, DialogHost } from '../../base/ui/dialogs/dialog-host';
 import { resetBridgeStateForTests } from './bridge-state';
 
 // The camera page as a button that hands over one photo.
-jest.mock('../../base/camera/camera-portrait', () => {
+jest.mock('../../base/camera/camera-portrait', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createElement } = require('react') as typeof import('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Pressable: MockPressable } = require('react-native') as typeof import('react-native');
-  return {
-    CameraPortrait: (props: { onCapture: (file: { path: string }) => Promise<boolean> }) =>
-      createElement(MockPressable, {
-        testID: 'fakeCamera.shoot',
-        onPress: () => void props.onCapture({ path: 'photo.jpg' }),
-      }),
-  };
-});
+  require('../../../test/fakes/camera-portrait-button'),
+);
 
 const file = (path: string, width = 709, height = 709): MediaFile => ({ path, width, height });
 

@@ -12,9 +12,8 @@ import { SquareImage } from '../../base/media/square-image';
 import { DialogModal } from '../../base/ui/dialogs/dialog-modal';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { Text } from '../../base/ui/text';
-import type { CommandGroup } from './bridge-call';
+import type { BridgeCall, CommandGroup } from './bridge-call';
 import { deferredText } from './bridge-requests';
-import { runJavascriptOnLatest } from './dispatcher';
 import { LicenceRulesSheet } from './licence-rules-sheet';
 
 export const IMAGE_PREFIX = 'data:image/jpg;base64,';
@@ -22,16 +21,23 @@ export const SQUARE_SIDE = 709;
 const GALLERY_FAILED = '1007';
 const PICKER_FAILED = '1009';
 
+/** The deferred reply of one command: to the page function it named, on the page that sent it. */
+export type ImageReply = (text: string) => Promise<void>;
+
+function replyOf(call: BridgeCall): ImageReply {
+  const onCallback = call.params.text('onCallback');
+  return (text) => call.callBack(onCallback, text);
+}
+
 /** Sends the failure `code`. */
-function sendFailure(onCallback: string, code: string): void {
-  void runJavascriptOnLatest(onCallback, deferredText({ success: false, code, msg: '获取失败' }));
+function sendFailure(reply: ImageReply, code: string): void {
+  void reply(deferredText({ success: false, code, msg: '获取失败' }));
 }
 
 /** Sends the file's bytes; a file that cannot be read sends nothing. */
-async function sendFile(onCallback: string, path: string): Promise<void> {
+async function sendFile(reply: ImageReply, path: string): Promise<void> {
   const base64 = await DesUtil.image2Base64(path);
-  await runJavascriptOnLatest(
-    onCallback,
+  await reply(
     deferredText({ success: true, code: '200', msg: '获取成功', value: IMAGE_PREFIX + base64 }),
   );
 }
@@ -51,7 +57,7 @@ function yieldOnce(): Promise<void> {
 }
 
 /** Recompression, then a free crop, of a picked image ("fileUpload", `selectImage`). */
-async function processPicked(onCallback: string, file: MediaFile): Promise<void> {
+async function processPicked(reply: ImageReply, file: MediaFile): Promise<void> {
   await quietly(async () => {
     await yieldOnce();
     const compressed = await ImageCompressUtil.imageCompressAndGetFile(file);
@@ -59,25 +65,25 @@ async function processPicked(onCallback: string, file: MediaFile): Promise<void>
     await yieldOnce();
     const cropped = await CSImagePicking.cropImageNoWidth(100, compressed.path);
     if (!cropped) {
-      sendFailure(onCallback, PICKER_FAILED);
+      sendFailure(reply, PICKER_FAILED);
       return;
     }
     if (cropped.path === '') return;
-    await sendFile(onCallback, cropped.path);
+    await sendFile(reply, cropped.path);
   });
 }
 
 /** The picker sheet; a failed or empty pick sends "1009", "取消" nothing. */
-export function selectImage(onCallback: string): void {
+export function selectImage(reply: ImageReply): void {
   CSImagePicking.imagePicker(
     null,
-    () => sendFailure(onCallback, PICKER_FAILED),
-    (file) => void processPicked(onCallback, file),
+    () => sendFailure(reply, PICKER_FAILED),
+    (file) => void processPicked(reply, file),
   );
 }
 
 /** Square crop of a gallery pick; any size but 709 × 709 goes as a 709 × 709 PNG. */
-async function squareFromGallery(onCallback: string): Promise<void> {
+async function squareFromGallery(reply: ImageReply): Promise<void> {
   let cropped: MediaFile | null;
   try {
     const picked = await CSImagePicking.pickFromGallery(100);
@@ -86,23 +92,23 @@ async function squareFromGallery(onCallback: string): Promise<void> {
     cropped = null;
   }
   if (!cropped) {
-    sendFailure(onCallback, GALLERY_FAILED);
+    sendFailure(reply, GALLERY_FAILED);
     return;
   }
   const croppedPath = cropped.path;
   await quietly(async () => {
     const size = await SquareImage.sizeOf(croppedPath);
     if (size.width === SQUARE_SIDE && size.height === SQUARE_SIDE) {
-      await sendFile(onCallback, croppedPath);
+      await sendFile(reply, croppedPath);
       return;
     }
     const png = await SquareImage.scaledPng(croppedPath, SQUARE_SIDE, SQUARE_SIDE);
-    await sendFile(onCallback, png.path);
+    await sendFile(reply, png.path);
   });
 }
 
 /** The camera page in a dialog; a capture is cropped square and sent. */
-function squareFromCamera(onCallback: string): void {
+function squareFromCamera(reply: ImageReply): void {
   void openDialog((close) =>
     createElement(CameraDialog, {
       onClose: close,
@@ -112,11 +118,11 @@ function squareFromCamera(onCallback: string): void {
             aspectRatio: { ratioX: 100, ratioY: 100 },
           });
           if (!cropped) {
-            sendFailure(onCallback, GALLERY_FAILED);
+            sendFailure(reply, GALLERY_FAILED);
             return true;
           }
           if (cropped.path === '') return false;
-          await sendFile(onCallback, cropped.path);
+          await sendFile(reply, cropped.path);
           return true;
         } catch {
           return false;
@@ -158,22 +164,22 @@ function CameraDialog(props: {
 
 export const imageCommands: CommandGroup = {
   async getImageGalleryBase64(call) {
-    const onCallback = call.params.text('onCallback');
+    const reply = replyOf(call);
     call.data.success = true;
     call.reply();
     await quietly(async () => {
       const picked = await CSImagePicking.pickFromGallery(90);
       const cropped = picked ? await CSImagePicking.cropImageNoWidth(80, picked.path) : null;
       if (!cropped) {
-        sendFailure(onCallback, GALLERY_FAILED);
+        sendFailure(reply, GALLERY_FAILED);
         return;
       }
-      await sendFile(onCallback, cropped.path);
+      await sendFile(reply, cropped.path);
     });
   },
 
   getImageBase64(call) {
-    const onCallback = call.params.text('onCallback');
+    const reply = replyOf(call);
     call.data.success = true;
     call.reply();
     let chosen: PickSource | null = null;
@@ -186,24 +192,24 @@ export const imageCommands: CommandGroup = {
         onDismiss: close,
       }),
     ).then(() => {
-      if (chosen === 'gallery') void squareFromGallery(onCallback);
-      else if (chosen === 'camera') squareFromCamera(onCallback);
+      if (chosen === 'gallery') void squareFromGallery(reply);
+      else if (chosen === 'camera') squareFromCamera(reply);
     });
   },
 
   fileUpload(call) {
-    const onCallback = call.params.text('onCallback');
+    const reply = replyOf(call);
     call.data.success = true;
     call.reply();
     CSImagePicking.imagePicker(
       null,
       () => undefined,
-      (file) => void processPicked(onCallback, file),
+      (file) => void processPicked(reply, file),
     );
   },
 
   fileUploadBusinessLicense(call) {
-    const onCallback = call.params.text('onCallback');
+    const reply = replyOf(call);
     call.data.success = true;
     call.reply();
     let start = false;
@@ -216,7 +222,7 @@ export const imageCommands: CommandGroup = {
         },
       }),
     ).then(() => {
-      if (start) selectImage(onCallback);
+      if (start) selectImage(reply);
     });
   },
 };

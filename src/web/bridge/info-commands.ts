@@ -3,6 +3,7 @@ import { QDPLoginAPI } from '../../base/api/qdp-login-api';
 import { APPInfo } from '../../base/device/app-info';
 import { CSPush } from '../../base/nav/cs-push';
 import { AppShare } from '../../base/session/app-share';
+import { runSignOutCleanup } from '../../base/session/sign-out-cleanup';
 import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SettingsKeys } from '../../base/settings/settings-keys';
@@ -100,6 +101,7 @@ export const infoCommands: CommandGroup = {
         void (async () => {
           AppShare.tokenInApp = '';
           await AuthClient.remoreToken();
+          await runSignOutCleanup();
           void CSPush.pushWithNamed(call.host.context, 'home');
           CSAlert.showAlert(EXPIRED_TEXT);
           tokenReply(call, false, '');

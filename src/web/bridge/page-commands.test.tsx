@@ -88,6 +88,39 @@ describe('pay', () => {
     expect(wechat.payRequests).toHaveLength(0);
   });
 
+  it.each([
+    ['no payType', {}],
+    ['an empty list', { payType: [] }],
+    ['a list of a word', { payType: ['x'] }],
+    ['a channel that is not a whole number', { payType: ['1.5'] }],
+  ])('a channel reply with %s ends the payment: no sheet, no message', async (_l, data) => {
+    platform.server.script(CHANNELS, { json: { code: '200', data } });
+    renderApp(<></>);
+    const page = testPage();
+    await act(() => page.send({ api: 'pay', params: { orderId: 'o', receiverId: 'r' } }));
+    await platform.server.waitForRequest(CHANNELS);
+    await act(() => settle(20));
+    expect(screen.queryByTestId('payChannel.sheet')).toBeNull();
+    expect(currentToast('bottom')).toBeFalsy();
+    expect(page.scripts).toEqual([]);
+  });
+
+  it.each([
+    ['without orderId', { receiverId: 'R-3' }],
+    ['with an empty orderId', { orderId: '', receiverId: 'R-3' }],
+  ])('%s the sheet closes after the pick and no order is created', async (_l, params) => {
+    platform.server.script(CHANNELS, { json: { code: '200', data: { payType: ['2'] } } });
+    renderApp(<></>);
+    await act(() => testPage().send({ api: 'pay', params }));
+    await waitFor(() => expect(screen.getByTestId('payChannel.sheet')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('payChannel.wechat'));
+    await waitFor(() => expect(screen.queryByTestId('payChannel.sheet')).toBeNull());
+    await act(() => settle(20));
+    expect(platform.server.requestsTo(ORDER)).toEqual([]);
+    expect(wechat.payRequests).toHaveLength(0);
+    expect(WechatPayment.orderId).toBe('');
+  });
+
   it('a failed channel request toasts its message and opens no sheet', async () => {
     platform.server.script(CHANNELS, { json: { code: '500', msg: '收款方不存在' } });
     renderApp(<></>);

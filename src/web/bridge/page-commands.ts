@@ -32,7 +32,10 @@ export const pageCommands: CommandGroup = {
   pay(call) {
     const orderId = call.params.text('orderId');
     const receiverId = call.params.text('receiverId');
-    return startPaySequence(call.host.context, orderId, receiverId);
+    return startPaySequence(call.host.context, orderId, receiverId, undefined, {
+      needsChannel: true,
+      needsOrderId: true,
+    });
   },
 
   async scanQRCode(call) {

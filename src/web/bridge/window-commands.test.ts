@@ -50,6 +50,32 @@ describe('openWindow and closeAndOpenWindow', () => {
     expect(page.onReload).toHaveBeenCalledTimes(1);
   });
 
+  it.each(
+    ['openWindow', 'closeAndOpenWindow'].flatMap((api) =>
+      [
+        ['javascript', 'javascript:alert(document.cookie)'],
+        ['javascript', ' JavaScript:alert(1)'],
+        ['javascript', 'java\nscript:alert(1)'],
+        ['data', 'data:text/html,<script>alert(1)</script>'],
+        ['blob', 'blob:https://platform.example/1f2e'],
+        ['file', 'file:///data/data/app/secret.xml'],
+      ].map(([scheme, url]) => [api, scheme ?? '', url ?? ''] as const),
+    ),
+  )('%s refuses a %s: address: nothing opened, logged by scheme', async (api, scheme, url) => {
+    const logs = captureLogs();
+    const reset = jest.spyOn(qdNav, 'resetTo').mockResolvedValue(undefined);
+    const page = testPage();
+    await page.send({ api, params: { title: 't', url } });
+    logs.restore();
+    expect(page.replies[0]?.data).toEqual({ success: true });
+    expect(opened).toEqual([]);
+    expect(reset).not.toHaveBeenCalled();
+    expect(page.onReload).not.toHaveBeenCalled();
+    const text = logs.lines.join('\n');
+    expect(text).toContain(`${scheme}:`);
+    expect(text).not.toContain(url.slice(url.indexOf(':') + 1, url.indexOf(':') + 8));
+  });
+
   it('a page opened from platform data opens windows that are not platform data', async () => {
     const page = testPage('https://h5.partner.example/#/a', 'https://h5.partner.example');
     await page.send({ api: 'openWindow', params: { url: 'https://h5.partner.example/#/b' } });

@@ -8,6 +8,7 @@ import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
 import { ThemeToast } from '../../base/ui/theme-toast';
 import { openContainer } from '../container-opener';
+import { mayOpenInContainer } from '../refused-address';
 import { UrlLauncher } from '../url-launcher';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import { chatAddress } from './udesk-address';
@@ -31,6 +32,7 @@ export const windowCommands: CommandGroup = {
   async openWindow(call) {
     const { title, url, isHideNavBar } = windowParams(call);
     answer(call, true);
+    if (!mayOpenInContainer(url)) return;
     await openContainer(call.host.context, {
       title,
       url,
@@ -44,6 +46,7 @@ export const windowCommands: CommandGroup = {
   async closeAndOpenWindow(call) {
     const { title, url, isHideNavBar } = windowParams(call);
     answer(call, true);
+    if (!mayOpenInContainer(url)) return;
     // The sender leaves with the whole stack: the new page goes on the app-wide navigator.
     void resetTo(navigationRef, 'home');
     await openContainer(navigationRef, {

@@ -40,6 +40,16 @@ describe('classification of a scanned text', () => {
     ['"7"', '{"action":"7"}', 'unknown', null],
     ['"0"', '{"action":"0"}', 'unknown', null],
     ['a text that is not an integer', '{"action":"one"}', 'unknown', null],
+    ...['5abc', '1.5', '2e9', '6-x', '1,2', ' 5', '+5', '5.0', ''].map(
+      (action) =>
+        [
+          `the action text ${JSON.stringify(action)}`,
+          JSON.stringify({ action }),
+          'unknown',
+          null,
+        ] as [string, string, QrKind['kind'], null],
+    ),
+    ['the action text "05"', '{"action":"05"}', 'certAction', 5],
     ['an array', '[{"action":"1"}]', 'unknown', null],
     ['no action', '{"authIdent":"a"}', 'unknown', null],
     ['not JSON', 'hello', 'unknown', null],

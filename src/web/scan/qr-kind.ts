@@ -1,6 +1,7 @@
 // What a scanned text asks for, tested in a fixed order. The text is used as scanned: no
 // trimming, no case folding. Bind and authorised-login codes count only as platform addresses.
 import { isJsonMap, type JsonMap } from '../../base/net/net-types';
+import { readWholeInt } from '../../base/net/whole-int';
 
 export const WEB_LOGIN_MARK = '/op-oauth-web/#/downLoadApp?qrid';
 export const UNKNOWN_QR_TOAST = '未识别的无效二维码!';
@@ -31,8 +32,10 @@ function certAction(text: string): QrKind {
     return { kind: 'unknown' };
   }
   if (!isJsonMap(value) || typeof value.action !== 'string') return { kind: 'unknown' };
-  const action = /^\s*[+-]?\d+/.test(value.action) ? Number.parseInt(value.action, 10) : NaN;
-  return ACTIONS.has(action) ? { kind: 'certAction', action, map: value } : { kind: 'unknown' };
+  const action = readWholeInt(value.action);
+  return action !== undefined && ACTIONS.has(action)
+    ? { kind: 'certAction', action, map: value }
+    : { kind: 'unknown' };
 }
 
 /** The kind before the login and real-name gates; `certAction` carries the decoded map. */
