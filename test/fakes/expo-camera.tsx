@@ -23,7 +23,7 @@ interface FakeCameraState {
   permissionRequests: number;
   /** What the next recording gives when it is stopped. */
   nextVideo: { uri: string } | Error;
-  /** Recording throws at once when set. */
+  /** Recording cannot start when set: its promise rejects, as the library's does. */
   recordError: Error | null;
 }
 
@@ -87,8 +87,12 @@ export class CameraView extends Component<Props> {
 
   private stopRecorder: (() => void) | null = null;
 
-  recordAsync(): Promise<{ uri: string } | undefined> {
-    if (fakeCamera.recordError) throw fakeCamera.recordError;
+  // The library's recordAsync is async: a recording that cannot start rejects, never throws.
+  async recordAsync(): Promise<{ uri: string } | undefined> {
+    if (fakeCamera.recordError) {
+      await Promise.resolve();
+      throw fakeCamera.recordError;
+    }
     fakeCamera.calls.push('record');
     return new Promise((resolve, reject) => {
       this.stopRecorder = () => {

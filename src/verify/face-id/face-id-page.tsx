@@ -196,36 +196,54 @@ export function FaceIdPage() {
       return;
     }
     busy.current = true;
+    const stopTimer = () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+    // A recording that cannot start (a rejection, or a throw) leaves the page as opened, so that
+    // "开始录制" can be tapped again.
+    const notStarted = (error: unknown) => {
+      stopTimer();
+      recording.current = null;
+      busy.current = false;
+      Log.w(`recording failed: ${String(error)}`);
+      if (!guard.isShown()) return;
+      show({ ...OPENED });
+      CSAlert.showAlert('视频录制失败');
+    };
     let recorded: Promise<{ uri: string } | undefined>;
     try {
       recording.current = view;
       recorded = view.recordAsync({ maxDuration: RECORD_SECONDS + 1 });
     } catch (error) {
-      recording.current = null;
-      busy.current = false;
-      Log.w(`recording not started: ${String(error)}`);
-      CSAlert.showAlert('视频录制失败');
+      notStarted(error);
       return;
     }
-    show({ progress: true, start: false, prompt: firstPrompt(actions[0]) });
-    if (timer.current) clearInterval(timer.current);
+    show({ progress: true, start: false, fail: false, prompt: firstPrompt(actions[0]) });
+    stopTimer();
     let ticks = 0;
     timer.current = setInterval(() => {
       ticks += 1;
       if (ticks === SECOND_PROMPT_TICK) show({ prompt: secondPrompt(actions[1]) });
       if (ticks === RECORD_SECONDS) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = undefined;
+        stopTimer();
         ticks = 0;
         view.stopRecording();
       }
     }, 1000);
+    let file: { uri: string } | undefined;
+    try {
+      file = await recorded;
+    } catch (error) {
+      notStarted(error);
+      return;
+    }
+    stopTimer();
     let text = '';
     try {
-      const file = await recorded;
       if (file?.uri) text = await readFileBase64(file.uri);
     } catch (error) {
-      Log.w(`recording failed: ${String(error)}`);
+      Log.w(`recording not read: ${String(error)}`);
     } finally {
       recording.current = null;
       busy.current = false;
