@@ -68,6 +68,8 @@ if (process.env.SHOW_APP_LOGS !== '1') {
   require('../src/base/log/log-sink').setLogSink(() => undefined);
 }
 
+// expo-location as it behaves on a phone (permission dialog, watches refused without it).
+jest.mock('expo-location', () => require('./fakes/expo-location'));
 // Location answers through its stand-in (scripted by tests), as in the web preview.
 {
   const location = require('../src/platform/location');
