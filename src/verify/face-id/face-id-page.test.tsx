@@ -333,10 +333,14 @@ describe('"确定"', () => {
 });
 
 describe('cameras', () => {
-  it('without any camera says "没有发现相机"', async () => {
-    mockCameraList.mockImplementation(async () => []);
+  it.each([
+    ['without any camera', () => mockCameraList.mockImplementation(async () => [])],
+    ['with a camera that fails to start', () => (fakeCamera.mountError = 'not started')],
+  ])('%s says "没有发现相机" and offers no button', async (_case, arrange) => {
+    arrange();
     renderApp(<FaceIdPage />);
     await until(() => expect(screen.getByText('没有发现相机')).toBeTruthy());
+    expect(visibleButtons()).toEqual([]);
   });
 
   it('a refused camera says so and shows no preview', async () => {

@@ -86,6 +86,8 @@ export function FaceIdPage() {
 
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const [allowed, setAllowed] = useState(false);
+  /** The camera could not be started: the page has no camera. */
+  const [mountFailed, setMountFailed] = useState(false);
   const [views, setViews] = useState<Views>(OPENED);
   const cameraRef = useRef<CameraView>(null);
   const sequence = useRef<GetActionSequence | undefined>(undefined);
@@ -147,6 +149,9 @@ export function FaceIdPage() {
   }, [camera, cameras, fetchSequence, guard]);
 
   const onCameraReady = useCallback(() => void fetchSequence(true), [fetchSequence]);
+  const onMountError = useCallback(() => {
+    if (guard.isShown()) setMountFailed(true);
+  }, [guard]);
 
   const recognise = useCallback(
     async (recorded: string) => {
@@ -308,7 +313,7 @@ export function FaceIdPage() {
     elevation: 0,
   });
 
-  if (cameras !== null && cameras.length === 0) {
+  if ((cameras !== null && cameras.length === 0) || mountFailed) {
     return (
       <View style={styles.page} testID="faceId.page">
         {appBar}
@@ -339,6 +344,7 @@ export function FaceIdPage() {
                 videoQuality="480p"
                 videoBitrate={1_000_000}
                 onCameraReady={onCameraReady}
+                onMountError={onMountError}
                 testID="faceId.camera"
               />
             )}
