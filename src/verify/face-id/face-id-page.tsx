@@ -9,7 +9,6 @@ import { AccountManager } from '../../base/api/account-manager';
 import { AuthApi } from '../../base/api/auth-api';
 import { availableCameras, type CameraDescription } from '../../base/camera/camera-devices';
 import { NoCamera } from '../../base/camera/camera-list';
-import { readFileBase64 } from '../../base/crypto/read-file-base64';
 import { Log } from '../../base/log';
 import { CSNavigator } from '../../base/nav/cs-navigator';
 import { CSPOP } from '../../base/nav/cs-pop';
@@ -36,6 +35,7 @@ import {
   SECOND_PROMPT_TICK,
   secondPrompt,
 } from './face-id-flow';
+import { type FaceRecording, startFaceRecording } from './face-recorder';
 
 export interface FaceIdArguments {
   name?: string;
@@ -94,8 +94,8 @@ export function FaceIdPage() {
   const video = useRef('');
   const result = useRef<LivenessRecognition | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  /** The preview that records now, kept for the cleanup (the view's ref is gone by then). */
-  const recording = useRef<CameraView | null>(null);
+  /** The recording that runs now, kept for the cleanup (the view's ref is gone by then). */
+  const recording = useRef<FaceRecording | null>(null);
   const busy = useRef(false);
 
   const show = useCallback((change: Partial<Views>) => setViews((v) => ({ ...v, ...change })), []);
@@ -128,7 +128,7 @@ export function FaceIdPage() {
     return () => {
       if (timer.current) clearInterval(timer.current);
       timer.current = undefined;
-      recording.current?.stopRecording();
+      recording.current?.stop();
       recording.current = null;
     };
   }, [guard]);
@@ -196,7 +196,7 @@ export function FaceIdPage() {
       return;
     }
     const view = cameraRef.current;
-    if (!view) {
+    if (!view || !camera) {
       CSAlert.showAlert('视频录制失败');
       return;
     }
@@ -216,10 +216,10 @@ export function FaceIdPage() {
       show({ ...OPENED });
       CSAlert.showAlert('视频录制失败');
     };
-    let recorded: Promise<{ uri: string } | undefined>;
+    let started: FaceRecording;
     try {
-      recording.current = view;
-      recorded = view.recordAsync({ maxDuration: RECORD_SECONDS + 1 });
+      started = startFaceRecording(view, camera, RECORD_SECONDS + 1);
+      recording.current = started;
     } catch (error) {
       notStarted(error);
       return;
@@ -233,30 +233,23 @@ export function FaceIdPage() {
       if (ticks === RECORD_SECONDS) {
         stopTimer();
         ticks = 0;
-        view.stopRecording();
+        started.stop();
       }
     }, 1000);
-    let file: { uri: string } | undefined;
+    let text: string;
     try {
-      file = await recorded;
+      text = await started.video;
     } catch (error) {
       notStarted(error);
       return;
     }
     stopTimer();
-    let text = '';
-    try {
-      if (file?.uri) text = await readFileBase64(file.uri);
-    } catch (error) {
-      Log.w(`recording not read: ${String(error)}`);
-    } finally {
-      recording.current = null;
-      busy.current = false;
-    }
+    recording.current = null;
+    busy.current = false;
     if (!guard.isShown()) return;
     video.current = text;
     await recognise(text);
-  }, [fetchSequence, guard, recognise, show]);
+  }, [camera, fetchSequence, guard, recognise, show]);
 
   const retry = useCallback(() => {
     if (video.current === '') return;
