@@ -11,7 +11,13 @@ const root = path.resolve(__dirname, '..');
  * Metro's transform cache does not see EXPO_PUBLIC_* values, so this build keeps its own
  * cache (cacheDir, one per base address) and never shares one with a release build.
  */
-export function buildWebForTests(outDir: string, baseAddress: string, cacheDir: string): void {
+export function buildWebForTests(
+  outDir: string,
+  baseAddress: string,
+  cacheDir: string,
+  /** Address of the cloud face-verification stand-in, when the build should reach one. */
+  faceCloudAddress?: string,
+): void {
   fs.mkdirSync(cacheDir, { recursive: true });
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
@@ -29,6 +35,7 @@ export function buildWebForTests(outDir: string, baseAddress: string, cacheDir: 
       EXPO_PUBLIC_ENV_HOST_PROD: baseAddress,
       EXPO_PUBLIC_TEST_ROUTE_OPENER: '1',
       EXPO_PUBLIC_CUSTOMER_SERVICE_HOST_URL: baseAddress,
+      ...(faceCloudAddress !== undefined && { EXPO_PUBLIC_FACE_CLOUD_ADDRESS: faceCloudAddress }),
     },
     maxBuffer: 64 * 1024 * 1024,
   });

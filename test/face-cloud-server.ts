@@ -46,13 +46,29 @@ export function expectedAuthorization(
   return `TC3-HMAC-SHA256 Credential=${secretId}/${scope}, SignedHeaders=content-type;host, Signature=${signature}`;
 }
 
-export async function startFaceCloudServer(credentials: {
-  secretId: string;
-  secretKey: string;
-}): Promise<FaceCloudServer> {
+export async function startFaceCloudServer(
+  credentials: { secretId: string; secretKey: string },
+  /** A fixed loopback port (the browser build's setting), else any free one. */
+  port = 0,
+): Promise<FaceCloudServer> {
   const answers = new Map<string, CloudAnswer>();
   const requests: CloudRequest[] = [];
   const server = http.createServer((req, res) => {
+    // The web preview calls from its own origin: answer the browser's CORS checks.
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        String(req.headers['access-control-request-headers'] ?? '*'),
+      );
+      res.setHeader('Access-Control-Allow-Methods', 'POST');
+    }
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
@@ -89,10 +105,10 @@ export async function startFaceCloudServer(credentials: {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const bound = (server.address() as AddressInfo).port;
   return {
-    address: `http://127.0.0.1:${port}/`,
+    address: `http://127.0.0.1:${bound}/`,
     requests,
     answer: (action, answer) => void answers.set(action, answer),
     close: () =>

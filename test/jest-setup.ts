@@ -2,6 +2,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Waits for what a screen shows take up to 5 s: pages load their code when first opened. (The
 // library's config module alone: its main entry would register its hooks before the test's own.)
+// Tests ask for the platform stand-ins as a demonstration build does; the channel-choice tests
+// take the setting away to see a release build.
+process.env.EXPO_PUBLIC_STAND_INS = '1';
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -65,6 +68,8 @@ if (process.env.SHOW_APP_LOGS !== '1') {
   require('../src/base/log/log-sink').setLogSink(() => undefined);
 }
 
+// expo-location as it behaves on a phone (permission dialog, watches refused without it).
+jest.mock('expo-location', () => require('./fakes/expo-location'));
 // Location answers through its stand-in (scripted by tests), as in the web preview.
 {
   const location = require('../src/platform/location');

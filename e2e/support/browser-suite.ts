@@ -28,10 +28,12 @@ export interface FlowContext {
   /** Uncaught errors the page has thrown so far. */
   pageErrors(): string[];
   /**
-   * Starts the browser again with a fake camera that shows `video` (a Y4M file) and opens a new
-   * page; `page` is that page from then on. The suite's next flow gets a browser without it.
+   * Starts the browser again with a fake camera that shows `video` (a Y4M file; Chromium's own
+   * moving picture when not given) and opens a new page; `page` is that page from then on. The
+   * suite's next flow gets a browser without it. `devices` fake cameras are listed (one unless
+   * given), and the page may use them without asking.
    */
-  useCamera(video: string): Promise<void>;
+  useCamera(video?: string, devices?: number): Promise<void>;
 }
 
 export type FlowBody = (ctx: FlowContext) => Promise<void>;
@@ -134,11 +136,13 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 }
 
 /** Chromium's fake camera, showing a Y4M video, with camera access granted without asking. */
-function fakeCameraArgs(video: string): string[] {
+function fakeCameraArgs(video?: string, devices?: number): string[] {
   return [
     '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
+    devices === undefined
+      ? '--use-fake-device-for-media-stream'
+      : `--use-fake-device-for-media-stream=device-count=${devices}`,
+    ...(video === undefined ? [] : [`--use-file-for-fake-video-capture=${video}`]),
   ];
 }
 
@@ -191,11 +195,12 @@ function flowContext(run: Running, dir: string): FlowContext {
       return file;
     },
     pageErrors: () => run.pageErrors.slice(),
-    async useCamera(video) {
+    async useCamera(video, devices) {
       await stopAll([() => run.context?.close(), () => run.browser?.close()]);
       run.camera = true;
-      run.browser = await launchChromium(fakeCameraArgs(video));
+      run.browser = await launchChromium(fakeCameraArgs(video, devices));
       await openPage(run);
+      await required(run.context).grantPermissions(['camera']);
     },
   };
 }

@@ -16,12 +16,21 @@ export const E2eSettings = {
   platformPort,
   /** The one origin of the app, the platform and its H5 pages in the suite. */
   platformBaseAddress: `http://127.0.0.1:${platformPort}/`,
+  /** Loopback port of the cloud face-verification stand-in (a flow starts it when it needs it). */
+  faceCloudPort: platformPort + 100,
+  faceCloudAddress: `http://127.0.0.1:${platformPort + 100}/`,
   /** Base address every environment of the web build points at: the page's own origin. */
   buildBaseAddress: '/',
   /** Where the web build for the suite goes (a cache, rebuilt on every run). */
   webDir: process.env.E2E_WEB_DIR || path.join(root, 'node_modules', '.cache', 'e2e-web'),
   /** Metro cache of that build, kept apart from other builds'. */
-  metroCacheDir: path.join(root, 'node_modules', '.cache', 'e2e-metro', 'same-origin'),
+  metroCacheDir: path.join(
+    root,
+    'node_modules',
+    '.cache',
+    'e2e-metro',
+    `same-origin-cloud-${platformPort + 100}`,
+  ),
   /** Screenshots and request logs of failed flows. */
   artifactsDir: path.join(root, 'e2e-artifacts'),
   viewport: { width: 375, height: 667 },

@@ -14,7 +14,12 @@ export default async function globalSetup(): Promise<void> {
   fs.rmSync(E2eSettings.artifactsDir, { recursive: true, force: true });
 
   started = Date.now();
-  buildWebForTests(E2eSettings.webDir, E2eSettings.buildBaseAddress, E2eSettings.metroCacheDir);
+  buildWebForTests(
+    E2eSettings.webDir,
+    E2eSettings.buildBaseAddress,
+    E2eSettings.metroCacheDir,
+    E2eSettings.faceCloudAddress,
+  );
   note(`web build for the stand-in's origin (${Date.now() - started} ms)`);
 }
 

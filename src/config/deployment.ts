@@ -31,6 +31,11 @@ function hostSetting(envValue: string | undefined, key: string, fallback: string
   return platformHost(setting(envValue, key, fallback));
 }
 
+/** A yes/no setting: "1" or "true" (any case) is yes, anything else no. */
+function flag(value: string): boolean {
+  return /^(1|true)$/i.test(value.trim());
+}
+
 /** A comma-separated setting as its non-empty items. */
 function list(value: string): readonly string[] {
   return value
@@ -174,6 +179,12 @@ export const Deployment = {
     'agreementBaseUrl',
     'https://platform.example/',
   ),
+  /**
+   * Whether a device build answers from the stand-ins where it has no native module (a build for
+   * demonstrations); off by default, so a release build fails closed. The web preview always uses
+   * the stand-ins.
+   */
+  standIns: flag(setting(process.env.EXPO_PUBLIC_STAND_INS, 'standIns', '')),
   /** Android application id of this app's page in the application markets. */
   marketAppId: setting(
     process.env.EXPO_PUBLIC_MARKET_APP_ID,

@@ -8,6 +8,7 @@ import { setPreferredOrientations } from '../base/nav/preferred-orientations';
 import { SPUtil } from '../base/settings/sp-util';
 import { configLoading } from '../base/ui/easy-loading';
 import { setAnalyticsLog } from '../platform/analytics';
+import { setChannelLog } from '../platform/channel-choice';
 import { crashReport, setCrashReportLog } from '../platform/crash-report';
 import { runApp } from './app-entry';
 import { registerAppHelpHandlers } from './help/register-app-help-handlers';
@@ -38,6 +39,8 @@ export async function main(): Promise<void> {
   // The outside services' stand-ins write to the app's log, masked like every other line.
   setCrashReportLog(writeLog);
   setAnalyticsLog(writeLog);
+  // Which native facilities this build has, each chosen once ("certificate SDK: native").
+  setChannelLog(writeLog);
   // React Native's native modules are ready before the bundle runs: nothing to bind first.
   void setPreferredOrientations(['portraitUp']);
   // The Android status bar needs no setting: apps draw edge to edge beneath a transparent bar.

@@ -1,6 +1,7 @@
 // Client of the cloud face-verification API: credentials held in memory, requests signed with
 // TC3-HMAC-SHA256 and sent straight to the cloud (no platform token or cookie).
 import { AxiosError, create } from 'axios';
+import { Platform } from 'react-native';
 
 import { Deployment } from '../config/deployment';
 import { GetActionSequence, LivenessRecognition } from './face-cloud/face-cloud-models';
@@ -40,7 +41,8 @@ async function tencentRequestFaceId<T>(
   const authorization = tc3Authorization({ ...held, host, payload, timestamp });
   const response = await create({ timeout: TIMEOUT_MS }).post<string>(url, payload, {
     headers: {
-      Host: host,
+      // Browsers set the host from the address and refuse the header.
+      ...(Platform.OS !== 'web' && { Host: host }),
       'X-TC-Action': action,
       'X-TC-Timestamp': String(timestamp),
       'X-TC-Version': VERSION,

@@ -23,7 +23,9 @@ interface FakeCameraState {
   permissionRequests: number;
   /** What the next recording gives when it is stopped. */
   nextVideo: { uri: string } | Error;
-  /** Recording throws at once when set. */
+  /** The camera fails to start when set: the view reports it through onMountError. */
+  mountError: string | null;
+  /** Recording cannot start when set: its promise rejects, as the library's does. */
   recordError: Error | null;
 }
 
@@ -38,6 +40,7 @@ const initial = (): FakeCameraState => ({
   permissionRequests: 0,
   nextVideo: { uri: 'file:///cache/Camera/video-1.mp4' },
   recordError: null,
+  mountError: null,
 });
 
 export const fakeCamera: FakeCameraState & { reset(): void; start(): void } = {
@@ -52,13 +55,19 @@ export const fakeCamera: FakeCameraState & { reset(): void; start(): void } = {
   },
 };
 
-type Props = Record<string, unknown> & { onCameraReady?: () => void; testID?: string };
+type Props = Record<string, unknown> & {
+  onCameraReady?: () => void;
+  onMountError?: (event: { message: string }) => void;
+  testID?: string;
+};
 
 export class CameraView extends Component<Props> {
   componentDidMount(): void {
     fakeCamera.mounted = this;
     fakeCamera.props = this.props;
-    if (fakeCamera.startOnMount) this.props.onCameraReady?.();
+    if (fakeCamera.mountError !== null)
+      this.props.onMountError?.({ message: fakeCamera.mountError });
+    else if (fakeCamera.startOnMount) this.props.onCameraReady?.();
   }
 
   componentDidUpdate(): void {
@@ -87,8 +96,12 @@ export class CameraView extends Component<Props> {
 
   private stopRecorder: (() => void) | null = null;
 
-  recordAsync(): Promise<{ uri: string } | undefined> {
-    if (fakeCamera.recordError) throw fakeCamera.recordError;
+  // The library's recordAsync is async: a recording that cannot start rejects, never throws.
+  async recordAsync(): Promise<{ uri: string } | undefined> {
+    if (fakeCamera.recordError) {
+      await Promise.resolve();
+      throw fakeCamera.recordError;
+    }
     fakeCamera.calls.push('record');
     return new Promise((resolve, reject) => {
       this.stopRecorder = () => {

@@ -180,6 +180,27 @@ describe('LocalAuthApi.authenticate: the error dialogs', () => {
     expect(settings).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['hardware, nothing enrolled: the go-to-settings dialog', true, false, true],
+    ['no hardware: no dialog', false, false, false],
+    ['hardware and a fingerprint: no dialog', true, true, false],
+  ])('Android "not_available" with %s', async (_case, hardware, enrolled, dialog) => {
+    const restore = setPlatformOS('android');
+    try {
+      Object.assign(mockDevice, { hardware, enrolled });
+      renderApp(createElement(Text, null, 'page'));
+      mockDevice.prompt = () => Promise.resolve({ success: false, error: 'not_available' });
+      await act(async () => {
+        await expect(LocalAuthApi.authenticate()).resolves.toBe(false);
+      });
+      expect(screen.queryByText(androidAuthMessages.goToSettingDescription) !== null).toBe(dialog);
+      expect(screen.queryByTestId('dialog.biometricError.settings') !== null).toBe(dialog);
+      expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
   it('no hardware: no dialog', async () => {
     renderApp(createElement(Text, null, 'page'));
     mockDevice.prompt = () => Promise.resolve({ success: false, error: 'not_available' });

@@ -29,6 +29,23 @@ async function isDeviceSupported(): Promise<boolean> {
   return level !== LocalAuthentication.SecurityLevel.NONE;
 }
 
+/**
+ * The prompt's error as the dialogs read it: Android reports a device with fingerprint hardware
+ * and nothing enrolled as "not_available", which is "not_enrolled" there.
+ */
+async function promptError(
+  error: LocalAuthentication.LocalAuthenticationError,
+): Promise<LocalAuthentication.LocalAuthenticationError> {
+  if (error !== 'not_available' || Platform.OS !== 'android') return error;
+  try {
+    const hardware = await LocalAuthentication.hasHardwareAsync();
+    if (hardware && !(await LocalAuthentication.isEnrolledAsync())) return 'not_enrolled';
+  } catch {
+    // the questions failed: the error stays as reported
+  }
+  return error;
+}
+
 function promptOptions(): LocalAuthentication.LocalAuthenticationOptions {
   const common = { disableDeviceFallback: true };
   if (Platform.OS === 'android') {
@@ -63,7 +80,7 @@ export const LocalAuthApi = {
     }
     if (result && !result.success && !notPassed.has(result.error)) {
       // locked out, nothing enrolled, no hardware ...: the error's own dialog, no toast
-      showAuthErrorDialog(result.error);
+      showAuthErrorDialog(await promptError(result.error));
       return false;
     }
     CSAlert.showAlert(authFailedToast);

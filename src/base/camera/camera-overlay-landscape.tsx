@@ -8,6 +8,7 @@ import { CSButton } from '../ui/cs-button';
 import { CSIcon } from '../ui/cs-image';
 import { IconText } from '../ui/icon-text';
 import type { CameraDescription } from './camera-devices';
+import { NoCamera } from './camera-list';
 import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import type { CardOverlay } from './overlay-model';
 import { OverlayShape } from './overlay-shape';
@@ -31,10 +32,10 @@ export function CameraOverlayLandscape({
   onClose,
 }: CameraOverlayLandscapeProps) {
   const turnToLandscape = useCallback(() => void OrientationHelper.forceOrientation(), []);
-  const { ref, allowed, ready, pictureSize, onCameraReady, capture } = useCameraController(
-    'max',
-    turnToLandscape,
-  );
+  const { ref, allowed, ready, failed, pictureSize, onCameraReady, onMountError, capture } =
+    useCameraController('max', turnToLandscape);
+  // A camera that cannot be started counts as none.
+  if (failed) return <NoCamera />;
   return (
     <View style={styles.fill} testID="camera.landscape">
       {allowed && (
@@ -43,6 +44,7 @@ export function CameraOverlayLandscape({
           camera={camera}
           pictureSize={pictureSize}
           onCameraReady={onCameraReady}
+          onMountError={onMountError}
           style={StyleSheet.absoluteFill}
         />
       )}

@@ -8,6 +8,7 @@ import { CSScreenMeasure } from '../ui/cs-screen-measure';
 import { Text } from '../ui/text';
 import { CameraAssets } from './camera-assets';
 import type { CameraDescription } from './camera-devices';
+import { NoCamera } from './camera-list';
 import { CameraPreview, CameraStarting, CaptureButton } from './camera-parts';
 import { useCameraController } from './use-camera-controller';
 
@@ -24,11 +25,13 @@ export function CameraOverlayPortrait({
   onClose,
   hint,
 }: CameraOverlayPortraitProps) {
-  const { ref, allowed, ready, pictureSize, onCameraReady, capture } =
+  const { ref, allowed, ready, failed, pictureSize, onCameraReady, onMountError, capture } =
     useCameraController('medium');
   const w = CSScreenMeasure.width;
   const light = AssetImages.source(CameraAssets.light);
   const frame = AssetImages.source(CameraAssets.frame);
+  // A camera that cannot be started counts as none.
+  if (failed) return <NoCamera />;
   return (
     <View style={styles.fill} testID="camera.portrait">
       <View style={styles.previewBox}>
@@ -38,6 +41,7 @@ export function CameraOverlayPortrait({
             camera={camera}
             pictureSize={pictureSize}
             onCameraReady={onCameraReady}
+            onMountError={onMountError}
             style={styles.fill}
           />
         )}

@@ -49,6 +49,23 @@ describe('camera pages without a camera', () => {
     expect(await screen.findByText('没有发现相机')).toBeTruthy();
     expect(screen.queryByTestId('camera.preview')).toBeNull();
   });
+
+  it('portrait and landscape say "没有发现相机" when the camera fails to start', async () => {
+    fakeCamera.mountError = 'Camera could not be started';
+    // The preview was mounted and reported the failure; the page then says there is no camera.
+    const failedToStart = async () => {
+      await waitFor(() => expect(fakeCamera.props).not.toBeNull());
+      await waitFor(() => expect(screen.queryByText('正在启动相机...')).toBeNull());
+      expect(screen.getByText('没有发现相机')).toBeTruthy();
+    };
+    renderPortrait();
+    await failedToStart();
+    screen.unmount();
+    fakeCamera.props = null;
+
+    render(<CameraLandscape />);
+    await failedToStart();
+  });
 });
 
 describe('camera start-up', () => {

@@ -13,6 +13,8 @@ export interface CameraPreviewProps {
   camera: CameraDescription;
   pictureSize: string | undefined;
   onCameraReady: () => void;
+  /** The camera could not be started. */
+  onMountError: () => void;
   style: ViewStyle;
 }
 
@@ -22,6 +24,7 @@ export function CameraPreview({
   camera,
   pictureSize,
   onCameraReady,
+  onMountError,
   style,
 }: CameraPreviewProps) {
   return (
@@ -33,6 +36,7 @@ export function CameraPreview({
       mode="picture"
       pictureSize={pictureSize}
       onCameraReady={onCameraReady}
+      onMountError={onMountError}
       testID="camera.preview"
     />
   );

@@ -15,6 +15,9 @@ export interface CameraController {
   allowed: boolean;
   /** The preview runs. */
   ready: boolean;
+  /** The camera failed to start (the view reported a mount error): the page has no camera. */
+  failed: boolean;
+  onMountError(): void;
   pictureSize: string | undefined;
   onCameraReady(): void;
   /** Vibrates, takes a picture, pauses the preview and hands the picture on. */
@@ -30,6 +33,7 @@ export function useCameraController(
   const started = useRef(false);
   const [allowed, setAllowed] = useState(false);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -49,6 +53,10 @@ export function useCameraController(
       .then((sizes) => replies.isShown() && setPictureSize(choosePictureSize(sizes, preset)))
       .catch(() => undefined);
   }, [onStarted, preset, replies]);
+
+  const onMountError = useCallback(() => {
+    if (replies.isShown() && !started.current) setFailed(true);
+  }, [replies]);
 
   const capture = useCallback(
     async (onPicture: (file: MediaFile) => void) => {
@@ -76,5 +84,5 @@ export function useCameraController(
     [replies],
   );
 
-  return { ref, allowed, ready, pictureSize, onCameraReady, capture };
+  return { ref, allowed, ready, failed, pictureSize, onCameraReady, onMountError, capture };
 }

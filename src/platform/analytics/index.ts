@@ -1,5 +1,7 @@
-// The one place that picks the analytics SDK: the stand-in on this machine; a device build with
-// the native SDK registers it through setAnalyticsSdk before the program starts.
+// The one place that picks the analytics SDK, once, at start: the native module registered as
+// "analytics", else the stand-in where stand-ins are allowed, else one that sends nothing.
+import { chooseChannel } from '../channel-choice';
+import type { NativeModuleContracts } from '../native-contracts';
 import type { AnalyticsSdk } from './analytics-sdk';
 import { createStandInAnalytics } from './stand-in-analytics';
 
@@ -7,7 +9,20 @@ export type { AnalyticsSdk, AnalyticsStartOptions } from './analytics-sdk';
 export { createStandInAnalytics, type StandInAnalytics } from './stand-in-analytics';
 
 let log: (line: string) => void = (line) => console.info(line);
-let sdk: AnalyticsSdk = createStandInAnalytics((line) => log(line));
+export function analyticsOverModule(module: NativeModuleContracts['analytics']): AnalyticsSdk {
+  return { start: (options) => module.start(options.androidAppKey, options.iosAppKey) };
+}
+
+const chosen = chooseChannel('analytics', 'analytics', {
+  native: analyticsOverModule,
+  standIn: () => createStandInAnalytics((line) => log(line)),
+  unavailable: () => ({ start: () => undefined }),
+});
+
+/** Where the SDK in use came from. */
+export const analyticsSource = chosen.source;
+
+let sdk: AnalyticsSdk = chosen.channel;
 
 /** A failing SDK is reported in the log and never throws to the app. */
 export const analytics: AnalyticsSdk = {
@@ -25,7 +40,7 @@ export function setAnalyticsLog(next: (line: string) => void): void {
   log = next;
 }
 
-/** Replaces the SDK (the native one on a device, a stand-in in tests). */
+/** Replaces the SDK (a stand-in in tests). */
 export function setAnalyticsSdk(next: AnalyticsSdk): void {
   sdk = next;
 }

@@ -1,6 +1,9 @@
-// The one place that picks the certificate-SDK channel: the stand-in on this machine; a device
-// build with the native SDK registers its channel through setCertSdkChannel at start-up.
+// The one place that picks the certificate-SDK channel, once, at start: the native SDK registered
+// as "qd_vantel_sdk", else the stand-in where stand-ins are allowed, else a channel whose every
+// call fails.
+import { chooseChannel } from '../channel-choice';
 import type { CertSdkArgs, CertSdkChannel } from './cert-sdk-channel';
+import { certSdkModuleOf, certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
 import { createStandInCertSdk } from './stand-in-cert-sdk';
 
 export { CERT_SDK_ARG_KEYS } from './cert-sdk-channel';
@@ -21,13 +24,25 @@ export type {
   StandInSeal,
 } from './stand-in-state';
 
-let channel: CertSdkChannel = createStandInCertSdk();
+export { certSdkModuleOf, certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
+export type { CertSdkModule } from './native-cert-sdk';
+
+const chosen = chooseChannel('certificate SDK', 'qd_vantel_sdk', {
+  native: certSdkOverModule,
+  standIn: () => certSdkOverModule(certSdkModuleOf(createStandInCertSdk())),
+  unavailable: () => certSdkOverModule(unavailableCertSdkModule()),
+});
+
+/** Where the channel in use came from. */
+export const certSdkSource = chosen.source;
+
+let channel: CertSdkChannel = chosen.channel;
 
 export const certSdk: CertSdkChannel = {
   invoke: (method: string, args?: CertSdkArgs) => channel.invoke(method, args),
 };
 
-/** Replaces the channel (the native SDK on a device, a scripted stand-in in tests). */
+/** Replaces the channel (a scripted stand-in in tests). */
 export function setCertSdkChannel(next: CertSdkChannel): void {
   channel = next;
 }

@@ -1,6 +1,9 @@
-// The one place that picks the crash reporter: the stand-in on this machine; a device build with
-// the native SDK registers it through setCrashReportSdk before the program starts.
+// The one place that picks the crash reporter, once, at start: the native module registered as
+// "crash_report", else the stand-in where stand-ins are allowed, else a reporter that reports
+// nothing and runs the app plainly.
+import { chooseChannel } from '../channel-choice';
 import type { CrashReportSdk } from './crash-report-sdk';
+import { crashReportOverModule, unavailableCrashReport } from './native-crash-report';
 import { createStandInCrashReport } from './stand-in-crash-report';
 
 export type { CrashReportSdk, CrashReportStartOptions } from './crash-report-sdk';
@@ -11,7 +14,18 @@ export {
 } from './stand-in-crash-report';
 
 let log: (line: string) => void = (line) => console.info(line);
-let sdk: CrashReportSdk = createStandInCrashReport((line) => log(line));
+export { crashReportOverModule, unavailableCrashReport } from './native-crash-report';
+
+const chosen = chooseChannel('crash reporting', 'crash_report', {
+  native: crashReportOverModule,
+  standIn: () => createStandInCrashReport((line) => log(line)),
+  unavailable: unavailableCrashReport,
+});
+
+/** Where the reporter in use came from. */
+export const crashReportSource = chosen.source;
+
+let sdk: CrashReportSdk = chosen.channel;
 // Nothing is reported before the reporter was started (the user's consent starts it).
 let started = false;
 
@@ -41,7 +55,7 @@ export function setCrashReportLog(next: (line: string) => void): void {
   log = next;
 }
 
-/** Replaces the reporter (the native SDK on a device, a stand-in in tests). */
+/** Replaces the reporter (a stand-in in tests). */
 export function setCrashReportSdk(next: CrashReportSdk, { isStarted = false } = {}): void {
   sdk = next;
   started = isStarted;

@@ -1,5 +1,6 @@
 // Location on phones through expo-location: foreground permission, fixes at an interval, and the
-// province of each fix by reverse geocoding.
+// province of each fix by reverse geocoding. A watch refused for want of the permission starts
+// again once the permission is granted.
 import * as Location from 'expo-location';
 
 import type {
@@ -8,6 +9,21 @@ import type {
   LocationProvider,
   LocationResult,
 } from './location-client';
+
+/** Clients whose watch was refused for want of the permission. */
+const waitingForPermission = new Set<ExpoLocationClient>();
+
+/** The library's code for a watch without the permission (Android and iOS). */
+const UNAUTHORIZED = 'ERR_LOCATION_UNAUTHORIZED';
+
+async function refusedForPermission(error: unknown): Promise<boolean> {
+  if ((error as { code?: unknown } | null)?.code === UNAUTHORIZED) return true;
+  try {
+    return !(await Location.getForegroundPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
 
 class ExpoLocationClient implements LocationClient {
   private listeners = new Set<(result: LocationResult) => void>();
@@ -45,10 +61,18 @@ class ExpoLocationClient implements LocationClient {
         );
         if (generation === this.generation) this.subscription = subscription;
         else subscription.remove();
-      } catch {
-        // no fixes: the page shows no nearby desk
+      } catch (error) {
+        // no fixes for now: the page shows no nearby desk
+        if (generation === this.generation && (await refusedForPermission(error))) {
+          if (generation === this.generation) waitingForPermission.add(this);
+        }
       }
     })();
+  }
+
+  /** The permission was granted: a watch refused for want of it starts again. */
+  permissionGranted(): void {
+    if (waitingForPermission.delete(this)) this.startLocation();
   }
 
   private async report(position: Location.LocationObject, generation: number): Promise<void> {
@@ -66,6 +90,7 @@ class ExpoLocationClient implements LocationClient {
   }
 
   stopLocation(): void {
+    waitingForPermission.delete(this);
     this.generation += 1;
     this.subscription?.remove();
     this.subscription = null;
@@ -82,8 +107,10 @@ export const expoLocation: LocationProvider = {
   async requestPermission() {
     try {
       const current = await Location.getForegroundPermissionsAsync();
-      if (current.granted) return true;
-      return (await Location.requestForegroundPermissionsAsync()).granted;
+      const granted =
+        current.granted || (await Location.requestForegroundPermissionsAsync()).granted;
+      if (granted) for (const client of [...waitingForPermission]) client.permissionGranted();
+      return granted;
     } catch {
       return false;
     }

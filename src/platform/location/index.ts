@@ -2,6 +2,7 @@
 // web preview; a device build with the map vendor's SDK, and tests, register theirs.
 import { Platform } from 'react-native';
 
+import { logChannelLine } from '../channel-choice';
 import { expoLocation } from './expo-location-provider';
 import type { LocationProvider } from './location-client';
 import { standInLocation } from './stand-in-location';
@@ -15,6 +16,7 @@ export type {
 export { standInLocation, standInLocationState } from './stand-in-location';
 
 let provider: LocationProvider = Platform.OS === 'web' ? standInLocation : expoLocation;
+logChannelLine(`location: ${Platform.OS === 'web' ? 'stand-in' : 'native'}`);
 
 export const location = {
   createClient: () => provider.createClient(),

@@ -1,7 +1,8 @@
-// Picks the implementation of the "store_upgrade" channel: the native module when a device
-// build provides one, the stand-in otherwise.
-import { NativeModules } from 'react-native';
-
+// Picks the implementation of the "store_upgrade" channel once, at start: the native module a
+// device build registers, else the stand-in where stand-ins are allowed, else a channel whose
+// every call fails.
+import { chooseChannel } from '../channel-choice';
+import { type NativeModuleContracts, unavailableError } from '../native-contracts';
 import { createStandInStoreUpgrade, type StandInStoreUpgrade } from './stand-in-store-upgrade';
 import type { StoreUpgradeChannel } from './store-upgrade-channel';
 
@@ -9,25 +10,35 @@ export type { StoreUpgradeChannel } from './store-upgrade-channel';
 export { STORE_UPGRADE_CHANNEL, GET_INSTALL_MARKET } from './store-upgrade-channel';
 export { createStandInStoreUpgrade, type StandInStoreUpgrade } from './stand-in-store-upgrade';
 
-type NativeStoreUpgrade = { getInstallMarket?: (names: string[]) => Promise<unknown[]> };
+type StoreUpgradeModule = NativeModuleContracts['store_upgrade'];
 
-function nativeChannel(): StoreUpgradeChannel | null {
-  const native = (NativeModules as Record<string, NativeStoreUpgrade | undefined>).StoreUpgrade;
-  const call = native?.getInstallMarket;
-  if (typeof call !== 'function') return null;
-  return { getInstallMarket: (names) => call.call(native, [...names]) };
+export function storeUpgradeOverModule(module: StoreUpgradeModule): StoreUpgradeChannel {
+  return { getInstallMarket: async (names) => module.getInstallMarket.call(module, [...names]) };
 }
 
-/** The stand-in in use when no native module is present (tests script it). */
+const unavailableModule: StoreUpgradeModule = {
+  getInstallMarket: () => Promise.reject(unavailableError('store_upgrade', 'getInstallMarket')),
+};
+
+/** The stand-in in use where stand-ins are allowed (tests script it). */
 export const standInStoreUpgrade: StandInStoreUpgrade = createStandInStoreUpgrade();
 
-let channel: StoreUpgradeChannel = nativeChannel() ?? standInStoreUpgrade;
+const chosen = chooseChannel('market query', 'store_upgrade', {
+  native: storeUpgradeOverModule,
+  standIn: () => standInStoreUpgrade,
+  unavailable: () => storeUpgradeOverModule(unavailableModule),
+});
+
+/** Where the channel in use came from. */
+export const storeUpgradeSource = chosen.source;
+
+let channel: StoreUpgradeChannel = chosen.channel;
 
 export const storeUpgrade: StoreUpgradeChannel = {
   getInstallMarket: (names) => channel.getInstallMarket(names),
 };
 
-/** Replaces the channel (device builds, tests). */
+/** Replaces the channel (tests). */
 export function setStoreUpgradeChannel(next: StoreUpgradeChannel): void {
   channel = next;
 }

@@ -1,5 +1,8 @@
-// The one place that picks the WeChat SDK: the stand-in on this machine; a device build with the
-// native SDK registers it through setWechatSdk at start-up. Calls never throw to the app.
+// The one place that picks the WeChat SDK, once, at start: the native module registered as
+// "wechat_sdk", else the stand-in where stand-ins are allowed, else an SDK whose every call
+// fails (WeChat counts as not installed). Calls never throw to the app.
+import { chooseChannel } from '../channel-choice';
+import { unavailableWechat, wechatOverModule } from './native-wechat';
 import type { WechatPayRequest, WechatResponseListener, WechatSdk } from './wechat-sdk';
 import { createStandInWechat } from './stand-in-wechat';
 
@@ -11,7 +14,18 @@ export type {
 } from './wechat-sdk';
 export { createStandInWechat, StandInWechat } from './stand-in-wechat';
 
-let sdk: WechatSdk = createStandInWechat();
+export { unavailableWechat, wechatOverModule } from './native-wechat';
+
+const chosen = chooseChannel('WeChat', 'wechat_sdk', {
+  native: (module) => wechatOverModule(module),
+  standIn: () => createStandInWechat(),
+  unavailable: unavailableWechat,
+});
+
+/** Where the SDK in use came from. */
+export const wechatSource = chosen.source;
+
+let sdk: WechatSdk = chosen.channel;
 
 async function orFalse(call: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -36,7 +50,7 @@ export const wechat = {
   },
 };
 
-/** Replaces the SDK (the native one on a device, a scripted stand-in in tests). */
+/** Replaces the SDK (a scripted stand-in in tests). */
 export function setWechatSdk(next: WechatSdk): void {
   sdk = next;
 }

@@ -7,7 +7,13 @@ import { SERVICE_PATHS } from '../../../test/platform-server/fake-service-desks'
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { renderApp } from '../../../test/render-app';
 import { captureLogs } from '../../base/log';
-import { standInLocationState } from '../../platform/location';
+import { fakeLocation } from '../../../test/fakes/expo-location';
+import {
+  setLocationProvider,
+  standInLocation,
+  standInLocationState,
+} from '../../platform/location';
+import { expoLocation } from '../../platform/location/expo-location-provider';
 import { type Desk, type DeskGroup, nearbyDesk } from './nearby-desk';
 import { UserCustomerPage } from './user-customer-page';
 
@@ -99,5 +105,38 @@ describe('customer-service page', () => {
     await waitFor(() => expect(standInLocationState.started).toBe(1));
     view.unmount();
     expect(standInLocationState.destroyed).toBe(1);
+  });
+});
+
+describe('customer-service page on a phone', () => {
+  beforeEach(() => {
+    fakeLocation.reset();
+    setLocationProvider(expoLocation);
+  });
+  afterEach(() => setLocationProvider(standInLocation));
+
+  it('the permission granted on this opening: locating starts after the answer, the desk shows', async () => {
+    fakeLocation.answer = null;
+    renderApp(<UserCustomerPage />);
+    await waitFor(() => expect(screen.getByTestId('customer.group.1')).toBeTruthy());
+    await waitFor(() => expect(fakeLocation.pendingDialog).not.toBeNull());
+    await act(async () => fakeLocation.answerDialog('granted'));
+    await waitFor(() => expect(fakeLocation.watchers.size).toBe(1));
+    await act(async () => fakeLocation.fix());
+    await waitFor(() =>
+      expect(screen.getByTestId('customer.nearby.desk')).toHaveTextContent('江苏省政府采购平台'),
+    );
+    expect(fakeLocation.refusedWatches).toBe(0);
+    // The first province stops the watch.
+    expect(fakeLocation.watchers.size).toBe(0);
+  });
+
+  it('a refused permission: no watch runs and there is no nearby band', async () => {
+    fakeLocation.answer = 'denied';
+    renderApp(<UserCustomerPage />);
+    await waitFor(() => expect(screen.getByTestId('customer.group.0')).toBeTruthy());
+    await waitFor(() => expect(fakeLocation.refusedWatches).toBe(1));
+    await act(async () => fakeLocation.fix());
+    expect(screen.queryByTestId('customer.nearby')).toBeNull();
   });
 });

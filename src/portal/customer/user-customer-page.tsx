@@ -62,8 +62,8 @@ export function UserCustomerPage() {
   // Location once per opening: the first result with a province stops it.
   useEffect(() => {
     const client = location.createClient();
+    let closed = false;
     client.updatePrivacy(true, true);
-    void location.requestPermission();
     client.setApiKeys(Deployment.locationKeys.android, Deployment.locationKeys.ios);
     const unsubscribe = client.onLocationChanged((result) => {
       if (typeof result.province !== 'string' || result.province === '') return;
@@ -72,8 +72,12 @@ export function UserCustomerPage() {
       _showHead();
     });
     client.setLocationOption({ intervalMs: 2000, needAddress: true });
-    client.startLocation();
+    // A watch started before the answer is refused on phones: locate once it is in.
+    void location.requestPermission().then(() => {
+      if (!closed) client.startLocation();
+    });
     return () => {
+      closed = true;
       unsubscribe();
       client.destroy();
     };

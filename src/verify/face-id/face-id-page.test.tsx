@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { type FaceCloudServer, startFaceCloudServer } from '../../../test/face-cloud-server';
-import { fakeCamera } from '../../../test/fakes/expo-camera';
+import { CameraView, fakeCamera } from '../../../test/fakes/expo-camera';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { navigationRef, renderApp, stackRouteNames } from '../../../test/render-app';
 import { CSPush } from '../../base/nav/cs-push';
@@ -192,6 +192,35 @@ describe('results', () => {
     expect(fakeCamera.calls.filter((c) => c === 'record')).toHaveLength(1);
   });
 
+  it.each([
+    ['rejects', () => (fakeCamera.recordError = new Error('Camera is not running'))],
+    [
+      'throws',
+      () =>
+        jest.spyOn(CameraView.prototype, 'recordAsync').mockImplementationOnce(() => {
+          throw new Error('no camera view');
+        }),
+    ],
+  ])(
+    'a recording that cannot start (%s): "视频录制失败", the timer stops, "开始录制" again',
+    async (_case, fail) => {
+      await open({ name: 'n', idNum: '1' });
+      fail();
+      fireEvent.press(screen.getByTestId('faceId.start'));
+      await flush();
+      expect(currentToast('bottom')).toBe('视频录制失败');
+      expect(visibleButtons()).toEqual(['start']);
+      expect(screen.getByTestId('faceId.prompt')).toHaveTextContent('');
+      await tick(6);
+      expect(fakeCamera.calls).not.toContain('stopRecording');
+      expect(cloud.requests.some((r) => r.action === 'LivenessRecognition')).toBe(false);
+      fakeCamera.recordError = null;
+      await recordToEnd();
+      await until(() => expect(screen.getByTestId('faceId.success')).toBeTruthy());
+      expect(visibleButtons()).toEqual(['confirm']);
+    },
+  );
+
   it('a recognition that fails in transport dismisses "正在认证中..." and says so', async () => {
     cloud.answer('LivenessRecognition', '{"Other":1}');
     await open();
@@ -304,10 +333,14 @@ describe('"确定"', () => {
 });
 
 describe('cameras', () => {
-  it('without any camera says "没有发现相机"', async () => {
-    mockCameraList.mockImplementation(async () => []);
+  it.each([
+    ['without any camera', () => mockCameraList.mockImplementation(async () => [])],
+    ['with a camera that fails to start', () => (fakeCamera.mountError = 'not started')],
+  ])('%s says "没有发现相机" and offers no button', async (_case, arrange) => {
+    arrange();
     renderApp(<FaceIdPage />);
     await until(() => expect(screen.getByText('没有发现相机')).toBeTruthy());
+    expect(visibleButtons()).toEqual([]);
   });
 
   it('a refused camera says so and shows no preview', async () => {

@@ -9,7 +9,6 @@ import { AccountManager } from '../../base/api/account-manager';
 import { AuthApi } from '../../base/api/auth-api';
 import { availableCameras, type CameraDescription } from '../../base/camera/camera-devices';
 import { NoCamera } from '../../base/camera/camera-list';
-import { readFileBase64 } from '../../base/crypto/read-file-base64';
 import { Log } from '../../base/log';
 import { CSNavigator } from '../../base/nav/cs-navigator';
 import { CSPOP } from '../../base/nav/cs-pop';
@@ -36,6 +35,7 @@ import {
   SECOND_PROMPT_TICK,
   secondPrompt,
 } from './face-id-flow';
+import { type FaceRecording, startFaceRecording } from './face-recorder';
 
 export interface FaceIdArguments {
   name?: string;
@@ -86,14 +86,16 @@ export function FaceIdPage() {
 
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const [allowed, setAllowed] = useState(false);
+  /** The camera could not be started: the page has no camera. */
+  const [mountFailed, setMountFailed] = useState(false);
   const [views, setViews] = useState<Views>(OPENED);
   const cameraRef = useRef<CameraView>(null);
   const sequence = useRef<GetActionSequence | undefined>(undefined);
   const video = useRef('');
   const result = useRef<LivenessRecognition | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  /** The preview that records now, kept for the cleanup (the view's ref is gone by then). */
-  const recording = useRef<CameraView | null>(null);
+  /** The recording that runs now, kept for the cleanup (the view's ref is gone by then). */
+  const recording = useRef<FaceRecording | null>(null);
   const busy = useRef(false);
 
   const show = useCallback((change: Partial<Views>) => setViews((v) => ({ ...v, ...change })), []);
@@ -126,7 +128,7 @@ export function FaceIdPage() {
     return () => {
       if (timer.current) clearInterval(timer.current);
       timer.current = undefined;
-      recording.current?.stopRecording();
+      recording.current?.stop();
       recording.current = null;
     };
   }, [guard]);
@@ -147,6 +149,9 @@ export function FaceIdPage() {
   }, [camera, cameras, fetchSequence, guard]);
 
   const onCameraReady = useCallback(() => void fetchSequence(true), [fetchSequence]);
+  const onMountError = useCallback(() => {
+    if (guard.isShown()) setMountFailed(true);
+  }, [guard]);
 
   const recognise = useCallback(
     async (recorded: string) => {
@@ -191,49 +196,60 @@ export function FaceIdPage() {
       return;
     }
     const view = cameraRef.current;
-    if (!view) {
+    if (!view || !camera) {
       CSAlert.showAlert('视频录制失败');
       return;
     }
     busy.current = true;
-    let recorded: Promise<{ uri: string } | undefined>;
-    try {
-      recording.current = view;
-      recorded = view.recordAsync({ maxDuration: RECORD_SECONDS + 1 });
-    } catch (error) {
+    const stopTimer = () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+    // A recording that cannot start (a rejection, or a throw) leaves the page as opened, so that
+    // "开始录制" can be tapped again.
+    const notStarted = (error: unknown) => {
+      stopTimer();
       recording.current = null;
       busy.current = false;
-      Log.w(`recording not started: ${String(error)}`);
+      Log.w(`recording failed: ${String(error)}`);
+      if (!guard.isShown()) return;
+      show({ ...OPENED });
       CSAlert.showAlert('视频录制失败');
+    };
+    let started: FaceRecording;
+    try {
+      started = startFaceRecording(view, camera, RECORD_SECONDS + 1);
+      recording.current = started;
+    } catch (error) {
+      notStarted(error);
       return;
     }
-    show({ progress: true, start: false, prompt: firstPrompt(actions[0]) });
-    if (timer.current) clearInterval(timer.current);
+    show({ progress: true, start: false, fail: false, prompt: firstPrompt(actions[0]) });
+    stopTimer();
     let ticks = 0;
     timer.current = setInterval(() => {
       ticks += 1;
       if (ticks === SECOND_PROMPT_TICK) show({ prompt: secondPrompt(actions[1]) });
       if (ticks === RECORD_SECONDS) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = undefined;
+        stopTimer();
         ticks = 0;
-        view.stopRecording();
+        started.stop();
       }
     }, 1000);
-    let text = '';
+    let text: string;
     try {
-      const file = await recorded;
-      if (file?.uri) text = await readFileBase64(file.uri);
+      text = await started.video;
     } catch (error) {
-      Log.w(`recording failed: ${String(error)}`);
-    } finally {
-      recording.current = null;
-      busy.current = false;
+      notStarted(error);
+      return;
     }
+    stopTimer();
+    recording.current = null;
+    busy.current = false;
     if (!guard.isShown()) return;
     video.current = text;
     await recognise(text);
-  }, [fetchSequence, guard, recognise, show]);
+  }, [camera, fetchSequence, guard, recognise, show]);
 
   const retry = useCallback(() => {
     if (video.current === '') return;
@@ -290,7 +306,7 @@ export function FaceIdPage() {
     elevation: 0,
   });
 
-  if (cameras !== null && cameras.length === 0) {
+  if ((cameras !== null && cameras.length === 0) || mountFailed) {
     return (
       <View style={styles.page} testID="faceId.page">
         {appBar}
@@ -321,6 +337,7 @@ export function FaceIdPage() {
                 videoQuality="480p"
                 videoBitrate={1_000_000}
                 onCameraReady={onCameraReady}
+                onMountError={onMountError}
                 testID="faceId.camera"
               />
             )}

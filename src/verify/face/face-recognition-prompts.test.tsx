@@ -19,7 +19,12 @@ import { onEvent } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
 import { currentToast } from '../../base/ui/toast-service';
-import type { StandInFacePlugin } from '../../platform/face-plugin';
+import {
+  facePluginOverModule,
+  setFacePluginChannel,
+  unavailableFacePluginModule,
+  type StandInFacePlugin,
+} from '../../platform/face-plugin';
 import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
 import { LoginGate } from '../../login/login-gate';
 import { loginRoutes } from '../../login/login-routes';
@@ -249,6 +254,21 @@ describe('the outcome', () => {
     await openPage({ name: '', idNum: '', isNeedPostFaceAuth: false, callBack: jest.fn() });
     await startCheck();
     expect([currentToast(), platform.server.requestsTo(P.result)]).toEqual([null, []]);
+  });
+
+  it('a build without the plug-in passes no check: no result, no event, the page stays', async () => {
+    setFacePluginChannel(facePluginOverModule(unavailableFacePluginModule()));
+    const callBack = jest.fn();
+    await openPage({ name: '', idNum: '', isNeedPostFaceAuth: true, callBack });
+    await startCheck();
+    await settle(40);
+    expect([currentToast(), platform.server.requestsTo(P.result), userEvents]).toEqual([
+      null,
+      [],
+      [],
+    ]);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(stackRouteNames()).toEqual(['start', 'face_recognition_prompts']);
   });
 
   it.each<[string, boolean, string]>([

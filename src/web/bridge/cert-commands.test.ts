@@ -10,9 +10,17 @@ import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
 import { SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
+import { AppShare } from '../../base/session/app-share';
+import { DictCodeNetClient } from '../../base/settings/sp-net-util';
 import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
 import { VantelManage } from '../../base/vantel/vantel-manage';
+import {
+  certSdkOverModule,
+  setCertSdkChannel,
+  unavailableCertSdkModule,
+} from '../../platform/cert-sdk';
 import { SignTencentFacePlugin } from '../../verify/face-plugin/sign-tencent-face-plugin';
+import { freshInstall } from '../../../test/settings-store-fake';
 import { BridgePaths } from './bridge-requests';
 import { resetBridgeStateForTests } from './bridge-state';
 
@@ -201,6 +209,31 @@ describe('getCardCA', () => {
     await settle(20);
     expect(page.scripts).toEqual([]);
     expect(exist).not.toHaveBeenCalled();
+  });
+});
+
+describe('getCardCA in a build without the certificate SDK', () => {
+  afterEach(() => freshInstall());
+
+  it('the session fails: nothing is signed, picked or audited, and the page gets no reply', async () => {
+    setCertSdkChannel(certSdkOverModule(unavailableCertSdkModule()));
+    load.mockRestore();
+    const session = jest.spyOn(VantelManage, 'load');
+    AppShare.appBaseHost = platform.server.baseUrl;
+    await SPUtil.saveHaveReadProtocal();
+    await DictCodeNetClient.setVantel('https://vt.example/', 'BN-0001');
+    await SPUtil.saveEnvInfo('线上生产', platform.server.baseUrl, 'prod');
+    clientAuth(['user', 'org']);
+    const picks = pickList('KS-1');
+    const page = testPage();
+    await page.send(signParams());
+    await platform.server.waitForRequest(BridgePaths.getClientAuth);
+    await settle(60);
+    expect(session).toHaveBeenCalledTimes(1);
+    await session.mock.results[0]?.value;
+    await settle(20);
+    expect([page.scripts, page.calls, picks.mock.calls]).toEqual([[], [], []]);
+    expect(platform.server.requestsTo(BridgePaths.caAuthLog)).toEqual([]);
   });
 });
 
