@@ -12,6 +12,7 @@ import {
   SEAL_PICTURE_BASE64,
 } from '../../src/platform/cert-sdk/stand-in-pictures';
 import type { RecordedRequest } from '../../test/platform-server';
+import { SESSION_COOKIE_NAME } from '../../test/platform-server/fake-platform';
 
 export interface Secret {
   value: string;
@@ -190,10 +191,18 @@ export class LeakWatch {
     }
     for (const request of this.sent) {
       if (!/^(https?|wss?):/.test(request.url)) continue;
-      if (new URL(request.url).origin === this.platformOrigin) continue;
+      const target = new URL(request.url);
+      if (target.origin === this.platformOrigin) continue;
+      // Cookies ignore ports: the browser itself sends the platform's own HttpOnly session cookie
+      // to any port of the suite's one host. Only a page on another port of that host sees it, a
+      // setup of the suite (a real platform's host serves no foreign page), so that one is left out.
+      const sameHost = target.hostname === new URL(this.platformOrigin).hostname;
       const carried = [
         ['address', request.url],
-        ...Object.entries(request.headers).map(([name, value]) => [`header ${name}`, value]),
+        ...Object.entries(request.headers).map(([name, value]) => [
+          `header ${name}`,
+          name === 'cookie' && sameHost ? withoutPlatformSession(value) : value,
+        ]),
       ] as const;
       for (const secret of secrets.filter((s) => s.token)) {
         for (const [where, text] of carried) {
@@ -365,4 +374,12 @@ function formOf(body: string): Record<string, string> | undefined {
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A cookie header without the platform's own session cookie. */
+function withoutPlatformSession(header: string): string {
+  return header
+    .split(';')
+    .filter((part) => part.trim().split('=')[0] !== SESSION_COOKIE_NAME)
+    .join(';');
 }
