@@ -11,8 +11,13 @@ export function isCallbackName(name: string): boolean {
   return CALLBACK_NAME.test(name);
 }
 
+// one test spares the common text the replace passes
+const NEEDS_QUOTE_ESCAPE = /[\\'\n\r\u2028\u2029]/;
+const SEPARATOR = /[\u2028\u2029]/;
+
 /** The text as the body of a single-quoted JavaScript string, read back exactly. */
 export function escapeForSingleQuotes(text: string): string {
+  if (!NEEDS_QUOTE_ESCAPE.test(text)) return text;
   return text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
@@ -24,9 +29,9 @@ export function escapeForSingleQuotes(text: string): string {
 
 /** JSON text that stands as an object literal in a script (line and paragraph separators escaped). */
 export function jsonLiteral(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  const text = JSON.stringify(value);
+  if (!SEPARATOR.test(text)) return text;
+  return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
 export function immediateReplyScript(request: unknown): string {

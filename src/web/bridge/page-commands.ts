@@ -35,12 +35,13 @@ export const pageCommands: CommandGroup = {
     return startPaySequence(call.host.context, orderId, receiverId);
   },
 
-  async scanQRCode(call) {
-    const text = await Scanner.scan(call.host.context);
-    const found = typeof text === 'string' && text !== '';
-    call.data.success = found;
-    call.data.qrcode = found ? text : '';
-    call.reply();
+  scanQRCode(call) {
+    return Scanner.scan(call.host.context).then((text) => {
+      const found = typeof text === 'string' && text !== '';
+      call.data.success = found;
+      call.data.qrcode = found ? text : '';
+      call.reply();
+    });
   },
 
   fileDownLoad: (call) => share(call, false),
