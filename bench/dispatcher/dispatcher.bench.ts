@@ -19,6 +19,7 @@ import { SPUtil } from '../../src/base/settings/sp-util';
 import { ThemeToast } from '../../src/base/ui/theme-toast';
 import type { JsonMap } from '../../src/base/net/net-types';
 import { evaluateOnSender, immediateReplyScript } from '../../src/web/bridge/bridge-scripts';
+import { createStandInWechat, setWechatSdk } from '../../src/platform/wechat';
 import { buildChannel, decodeMessage } from '../../src/web/bridge/dispatcher';
 import { TrustedOrigin } from '../../src/web/trusted-origin';
 import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
@@ -26,7 +27,7 @@ import { registerContainerOpener } from '../../src/web/container-opener';
 import { Scanner } from '../../src/web/scan/scanner';
 
 const MESSAGES = 10_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 const PAGE = 'https://platform.example/op-applets-web/#/mobile/feedBack';
 
 /** Messages as H5 pages send them, spread over the commands the bridge answers. */
@@ -172,6 +173,11 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
     success('请求成功', { code: '200', msg: '获取成功!', data: 'code-0123456789' });
     return Promise.resolve();
   });
+  // the WeChat SDK answers at once, as the native module does
+  const wx = createStandInWechat();
+  wx.isWeChatInstalled = () => Promise.resolve(true);
+  setWechatSdk(wx);
+  restores.push(() => setWechatSdk(createStandInWechat()));
   // the scanner answers at once, as a page that read a code
   Scanner.replace(() => Promise.resolve('https://platform.example/op-oauth/scan?type=login'));
   restores.push(() => Scanner.replace(null));

@@ -13,11 +13,14 @@ export { createStandInWechat, StandInWechat } from './stand-in-wechat';
 
 let sdk: WechatSdk = createStandInWechat();
 
-async function orFalse(call: () => Promise<boolean>): Promise<boolean> {
+function orFalse(call: () => Promise<boolean>): Promise<boolean> {
   try {
-    return (await call()) === true;
+    return call().then(
+      (answer) => answer === true,
+      () => false,
+    );
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
 }
 
