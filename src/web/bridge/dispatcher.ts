@@ -68,7 +68,7 @@ export function decodeMessage(message: string): JsonMap | null {
 /** One message's call; its methods live on the class, not in closures per message. */
 class Call implements BridgeCall {
   readonly data: JsonMap = {};
-  readonly params: BridgeParams;
+  private reader: BridgeParams | null = null;
 
   constructor(
     readonly host: BridgeHost,
@@ -76,8 +76,11 @@ class Call implements BridgeCall {
     readonly request: JsonMap,
     readonly trust: PageTrust,
     readonly senderOrigin: string,
-  ) {
-    this.params = readParams(request);
+  ) {}
+
+  /** Read when a command first asks: most commands take no parameters. */
+  get params(): BridgeParams {
+    return (this.reader ??= readParams(this.request));
   }
 
   reply(): void {
