@@ -36,12 +36,14 @@ export function getAccountInfo(): void {
 
 export const infoCommands: CommandGroup = {
   getShellVersion(call) {
-    return Promise.all([APPInfo.appVersion(), APPInfo.buildNumber()]).then((found) => {
-      call.data.success = true;
-      call.data.version = found[0];
-      call.data.build = found[1];
-      call.reply();
-    });
+    return APPInfo.appVersion().then((version) =>
+      APPInfo.buildNumber().then((build) => {
+        call.data.success = true;
+        call.data.version = version;
+        call.data.build = build;
+        call.reply();
+      }),
+    );
   },
 
   getAppInfo(call) {
