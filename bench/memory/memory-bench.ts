@@ -15,7 +15,7 @@ import { startPlatform } from '../../e2e/support/platform';
 import { Screen } from '../../e2e/support/screen';
 import { buildWebForTests } from '../../scripts/build-web-for-tests';
 import { MESSAGE_PATHS } from '../../test/platform-server/fake-messages';
-import { chromiumPath, option } from '../bench-kit';
+import { chromiumPath, messageRows, option } from '../bench-kit';
 import { benchBrowserArgs } from '../startup/measure-page';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -41,16 +41,6 @@ interface PageCycle {
   /** What shows once the page has its content. */
   ready?: string;
 }
-
-const messageRows = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    msgId: i + 1,
-    typeName: `消息 ${i + 1}`,
-    msgTitle: `第 ${i + 1} 条消息的摘要，内容较长时折行显示，最多三行`,
-    time: '2026-12-20 09:30',
-    contentType: '0',
-    isDo: '0',
-  }));
 
 const homeTile = (screen: Screen, name: string) =>
   screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name });
