@@ -22,3 +22,15 @@ export function chromiumPath(): string {
   if (result.status !== 0 || found === '') throw new Error('the benchmark needs Chromium');
   return found;
 }
+
+/** Rows of the message list as the platform sends them, numbered from 1. */
+export function messageRows(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    msgId: i + 1,
+    typeName: `消息 ${i + 1}`,
+    msgTitle: `第 ${i + 1} 条消息的摘要，内容较长时折行显示，最多三行`,
+    time: '2026-12-20 09:30',
+    contentType: '0',
+    isDo: '0',
+  }));
+}

@@ -98,6 +98,25 @@ browserSuite('portal home', (flow) => {
       await root.getByTestId('business.page').waitFor();
       await root.getByTestId('business.tile.0.name').filter({ hasText: '招标公告' }).waitFor();
       await app.screenshot('business');
+      // The tab left behind keeps its layout, unseen, untouchable and out of the reading order.
+      const left = await root.getByTestId('home.tabPage.0').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          display: style.display,
+          visibility: style.visibility,
+          pointerEvents: style.pointerEvents,
+          ariaHidden: el.getAttribute('aria-hidden'),
+          laidOut: el.getBoundingClientRect().height > 0,
+        };
+      });
+      expect(left).toEqual({
+        display: 'flex',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+        ariaHidden: 'true',
+        laidOut: true,
+      });
+      expect(await tile(screen, '我的项目').count()).toBe(0);
       expect(app.platform.requestsTo(BUSINESS_TILES).length).toBeGreaterThan(0);
       expect(app.pageErrors()).toEqual([]);
     },

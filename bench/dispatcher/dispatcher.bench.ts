@@ -1,7 +1,11 @@
 // Bridge dispatcher against the floor of JSON.parse + JSON.stringify of the same messages: 10,000
 // recorded messages of the table's commands are decoded, dispatched and answered (navigation and
-// platform calls faked, the log sink silenced). The per-message log line is measured apart.
+// platform calls faked, the log sink silenced). The per-message log line is measured apart, and
+// so are the stages a message passes (decode, trust, reply; dispatch is the rest), so that a
+// regression names its stage. Times come from process.hrtime.bigint(), which the fake timers leave
+// alone (the test preset's performance.now moves in whole milliseconds).
 // Run: npm run bench
+import os from 'os';
 import { Linking } from 'react-native';
 
 import { freshInstall } from '../../test/settings-store-fake';
@@ -13,13 +17,17 @@ import * as qdNav from '../../src/base/nav/qd-nav';
 import { AppShare } from '../../src/base/session/app-share';
 import { SPUtil } from '../../src/base/settings/sp-util';
 import { ThemeToast } from '../../src/base/ui/theme-toast';
-import { buildChannel } from '../../src/web/bridge/dispatcher';
+import type { JsonMap } from '../../src/base/net/net-types';
+import { evaluateOnSender, immediateReplyScript } from '../../src/web/bridge/bridge-scripts';
+import { createStandInWechat, setWechatSdk } from '../../src/platform/wechat';
+import { buildChannel, decodeMessage } from '../../src/web/bridge/dispatcher';
+import { TrustedOrigin } from '../../src/web/trusted-origin';
 import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
 import { registerContainerOpener } from '../../src/web/container-opener';
 import { Scanner } from '../../src/web/scan/scanner';
 
 const MESSAGES = 10_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 const PAGE = 'https://platform.example/op-applets-web/#/mobile/feedBack';
 
 /** Messages as H5 pages send them, spread over the commands the bridge answers. */
@@ -50,27 +58,35 @@ function messages(): string[] {
   return out;
 }
 
+/** Milliseconds since `start` (a process.hrtime.bigint() reading). */
+const since = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+
 function floorRun(texts: readonly string[]): number {
-  const start = performance.now();
+  const start = process.hrtime.bigint();
   let size = 0;
   for (const text of texts) size += JSON.stringify(JSON.parse(text)).length;
-  const ms = performance.now() - start;
+  const ms = since(start);
   if (size === 0) throw new Error('nothing encoded');
   return ms;
 }
 
-async function dispatcherRun(texts: readonly string[]): Promise<{ ms: number; replies: number }> {
-  let replies = 0;
+function benchCompletion(onScript: (script: string) => void): ControllerCompletion {
   const completion = new ControllerCompletion();
   completion.complete({
     id: nextIdentity(),
-    evaluateJavascript: (script) => void (replies += script.length > 0 ? 1 : 0),
+    evaluateJavascript: onScript,
     currentUrl: () => PAGE,
     canGoBack: () => false,
     goBack: () => undefined,
     reload: () => undefined,
     loadUrl: () => undefined,
   });
+  return completion;
+}
+
+async function dispatcherRun(texts: readonly string[]): Promise<{ ms: number; replies: number }> {
+  let replies = 0;
+  const completion = benchCompletion((script) => void (replies += script.length > 0 ? 1 : 0));
   const channel = buildChannel({
     context: { dispatch: () => undefined },
     completion,
@@ -79,17 +95,48 @@ async function dispatcherRun(texts: readonly string[]): Promise<{ ms: number; re
     onReload: () => undefined,
     openedOrigin: null,
   });
-  const start = performance.now();
-  for (const text of texts) await channel.onMessageReceived(text, PAGE);
+  // as the container posts them: each message handed over without waiting for the one before;
+  // every command here answers through settled promises, so all have ended by the next turn
+  const start = process.hrtime.bigint();
+  for (const text of texts) void channel.onMessageReceived(text, PAGE);
   await new Promise((resolve) => setImmediate(resolve));
-  return { ms: performance.now() - start, replies };
+  return { ms: since(start), replies };
 }
 
 function logLineRun(texts: readonly string[]): number {
   const apis = texts.map((t) => String((JSON.parse(t) as { api: unknown }).api));
-  const start = performance.now();
+  const start = process.hrtime.bigint();
   for (const api of apis) writeLog(api);
-  return performance.now() - start;
+  return since(start);
+}
+
+/** The stages of a message that the dispatcher runs for every command, each on its own. */
+function stageRun(texts: readonly string[]): { decode: number; trust: number; reply: number } {
+  let start = process.hrtime.bigint();
+  const requests: JsonMap[] = [];
+  for (const text of texts) {
+    const request = decodeMessage(text);
+    if (request !== null) requests.push(request);
+  }
+  const decode = since(start);
+  start = process.hrtime.bigint();
+  let trusted = 0;
+  for (let i = 0; i < texts.length; i++) {
+    if (TrustedOrigin.trustOf(PAGE, null) !== 'none' && TrustedOrigin.originOf(PAGE) !== null) {
+      trusted++;
+    }
+  }
+  const trust = since(start);
+  if (trusted !== texts.length) throw new Error('the bench page is not trusted');
+  // the immediate reply as commands give it: the request with a small "data", to the sender
+  const completion = benchCompletion(() => undefined);
+  const origin = TrustedOrigin.originOf(PAGE)!;
+  start = process.hrtime.bigint();
+  for (const request of requests) {
+    request.data = { success: true };
+    void evaluateOnSender(completion, origin, immediateReplyScript(request));
+  }
+  return { decode, trust, reply: since(start) };
 }
 
 const restores: (() => void)[] = [];
@@ -111,7 +158,9 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
   Object.assign(AppShare, { safeAreaTop: '47', safeAreaBottom: '34' });
   setLogSink(() => undefined);
   registerContainerOpener(() => Promise.resolve(undefined));
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'],
+  });
   // plain fakes (a jest mock would record every call and dominate the figures)
   fake(qdNav.QDNAV, 'pop', () => undefined);
   fake(CSPOP, 'popUntil', () => undefined);
@@ -124,18 +173,25 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
     success('请求成功', { code: '200', msg: '获取成功!', data: 'code-0123456789' });
     return Promise.resolve();
   });
+  // the WeChat SDK answers at once, as the native module does
+  const wx = createStandInWechat();
+  wx.isWeChatInstalled = () => Promise.resolve(true);
+  setWechatSdk(wx);
+  restores.push(() => setWechatSdk(createStandInWechat()));
   // the scanner answers at once, as a page that read a code
-  Scanner.replace(async () => 'https://platform.example/op-oauth/scan?type=login');
+  Scanner.replace(() => Promise.resolve('https://platform.example/op-oauth/scan?type=login'));
   restores.push(() => Scanner.replace(null));
   const texts = messages();
   // warm-up: module caches, the settings cache, the JIT
   floorRun(texts);
   await dispatcherRun(texts);
   logLineRun(texts);
+  stageRun(texts);
 
   const floor: number[] = [];
   const dispatcher: number[] = [];
   const logLine: number[] = [];
+  const stages = { decode: [] as number[], trust: [] as number[], reply: [] as number[] };
   let replies = 0;
   for (let round = 0; round < ROUNDS; round++) {
     floor.push(floorRun(texts));
@@ -143,11 +199,23 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
     dispatcher.push(run.ms);
     replies = run.replies;
     logLine.push(logLineRun(texts));
+    const stage = stageRun(texts);
+    stages.decode.push(stage.decode);
+    stages.trust.push(stage.trust);
+    stages.reply.push(stage.reply);
   }
   // the dispatcher's time includes its log line; the floor has none
   const withoutLog = dispatcher.map((ms, i) => ms - logLine[i]!);
   const ratios = withoutLog.map((ms, i) => ms / floor[i]!);
   const ratio = median(ratios);
+  const perMessage = (ms: number) => `${((ms * 1000) / MESSAGES).toFixed(2)} µs a message`;
+  const total = median(withoutLog);
+  const decode = median(stages.decode);
+  const trust = median(stages.trust);
+  const reply = median(stages.reply);
+  const rest = total - decode - trust - reply;
+  const stage = (name: string, ms: number) =>
+    `    ${name.padEnd(34)} ${ms.toFixed(1).padStart(6)} ms  ${perMessage(ms)}  ${((100 * ms) / total).toFixed(0)} %`;
   const lines = [
     `bridge dispatcher, ${MESSAGES} messages, median of ${ROUNDS} rounds (${replies} replies a round)`,
     `  floor (JSON.parse + JSON.stringify)  ${median(floor).toFixed(1)} ms`,
@@ -155,10 +223,16 @@ it('dispatcher against JSON.parse + JSON.stringify', async () => {
     `  per-message log line alone           ${median(logLine).toFixed(1)} ms`,
     `  ratio dispatcher / floor             ${ratio.toFixed(2)}  (target <= 2.00 ${ratio <= 2 ? 'met' : 'MISSED'})`,
     `  ratio log line / floor               ${median(logLine.map((ms, i) => ms / floor[i]!)).toFixed(2)}`,
+    `  where the dispatcher's time goes (medians; dispatch is the rest)`,
+    stage('decode (JSON.parse, map check)', decode),
+    stage('trust (sender origin and trust)', trust),
+    stage('dispatch (lookup, gate, command)', rest),
+    stage('reply (script, delivery check)', reply),
+    `  load average ${os.loadavg()[0]!.toFixed(2)}`,
   ];
   process.stdout.write(lines.join('\n') + '\n');
   jest.clearAllTimers();
   jest.useRealTimers();
   restores.forEach((restore) => restore());
-  expect(replies).toBeGreaterThan(0);
+  expect(replies).toBe(MESSAGES);
 });

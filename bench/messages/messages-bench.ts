@@ -11,6 +11,7 @@ import { buildWebForTests } from '../../scripts/build-web-for-tests';
 import { createFakePlatform, startPlatformServer } from '../../test/platform-server';
 import { MESSAGE_PATHS } from '../../test/platform-server/fake-messages';
 import { createStaticSite } from '../../scripts/static-server';
+import { messageRows } from '../bench-kit';
 import { benchBrowserArgs } from '../startup/measure-page';
 import { median, spread } from '../startup/stats';
 
@@ -37,16 +38,6 @@ function chromiumPath(): string {
   if (result.status !== 0 || found === '') throw new Error('the benchmark needs Chromium');
   return found;
 }
-
-const rows = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    msgId: i + 1,
-    typeName: `消息 ${i + 1}`,
-    msgTitle: `第 ${i + 1} 条消息的摘要，内容较长时折行显示，最多三行`,
-    time: '2026-12-20 09:30',
-    contentType: '0',
-    isDo: '0',
-  }));
 
 interface Run {
   firstRowMs: number;
@@ -100,7 +91,7 @@ async function main(): Promise<void> {
   let size = 50;
   server.script(MESSAGE_PATHS.messages, (request) => {
     const page = (request.json as { pageNumber?: number } | undefined)?.pageNumber ?? 1;
-    return { json: { code: '200', data: { rows: page === 1 ? rows(size) : [] } } };
+    return { json: { code: '200', data: { rows: page === 1 ? messageRows(size) : [] } } };
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,7 +1,9 @@
 // npm run bench:tabs: the switch from 首页 to 业务办理 (tap → the tab's tiles drawn) with the
-// stand-in serving 40 business tiles, against the same switch with it serving none. The web build
-// for the browser tests, Chromium at 375 × 667, CPU slowed, alternating runs; prints medians and
-// the ratio against its target.
+// stand-in serving 40 business tiles, against the same switch with it serving none; then back to
+// 首页 and a second visit of 业务办理. The web build for the browser tests, Chromium at 375 × 667,
+// CPU slowed, alternating runs; prints medians, the ratio of the medians and the per-round paired
+// ratio (the two runs of a round sit next to each other in time, so drifting load cancels); the
+// target is held against the paired ratio.
 //   --runs N (default 21, at least 15)  --throttle N (default 4)  --port N (default 18802)
 import os from 'os';
 import path from 'path';
@@ -11,7 +13,7 @@ import { startPlatform, type PlatformStandIn } from '../../e2e/support/platform'
 import { buildWebForTests } from '../../scripts/build-web-for-tests';
 import { chromiumPath, option } from '../bench-kit';
 import { benchBrowserArgs } from '../startup/measure-page';
-import { median, pairedRatios, quantile, spread } from '../startup/stats';
+import { pairedRatios, quantile, spread } from '../startup/stats';
 
 const root = path.resolve(__dirname, '..', '..');
 const BUSINESS_TILES = 'op-gateway/op-applets/app/appFunction/all/1';
@@ -34,20 +36,25 @@ function tilesReply(platform: PlatformStandIn, scenario: Scenario) {
   return { json: { code: '200', msg: 'ok', data: tiles } };
 }
 
+interface Visits {
+  first: number;
+  second: number;
+}
+
 /**
- * In the page: taps the 业务办理 tab and, once per animation frame, looks for what the tab shows
- * when drawn (its first card, or the empty list); answers the ms from the tap to that frame.
+ * In the page: taps a tab and, once per animation frame, looks for what it shows when drawn (for
+ * 业务办理 its first card, or the empty list); answers the ms from the tap to that frame. An
+ * inactive tab stays laid out, so "drawn" means visible, not only boxed.
  */
-function switchInPage(scenario: Scenario): Promise<number> {
+function switchInPage({ tabIndex, target }: { tabIndex: number; target: string }): Promise<number> {
   const drawn = (id: string) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
   };
-  const target = scenario === 'tiles' ? 'business.tile.0' : 'business.list';
-  const tab = document.querySelector('[data-testid="home.tab.1"]') as HTMLElement | null;
-  if (!tab) return Promise.reject(new Error('no 业务办理 tab'));
+  const tab = document.querySelector(`[data-testid="home.tab.${tabIndex}"]`) as HTMLElement | null;
+  if (!tab) return Promise.reject(new Error(`no tab ${tabIndex}`));
   return new Promise((resolve) => {
     const start = performance.now();
     tab.click();
@@ -64,7 +71,7 @@ async function oneSwitch(
   platform: PlatformStandIn,
   scenario: Scenario,
   throttle: number,
-): Promise<number> {
+): Promise<Visits> {
   platform.reset();
   platform.script(BUSINESS_TILES, tilesReply(platform, scenario));
   const context = await browser.newContext({
@@ -84,7 +91,12 @@ async function oneSwitch(
     await page.waitForTimeout(300);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    return await page.evaluate(switchInPage, scenario);
+    const first = await page.evaluate(switchInPage, { tabIndex: 1, target: ready });
+    await page.waitForTimeout(300);
+    await page.evaluate(switchInPage, { tabIndex: 0, target: 'home.page' });
+    await page.waitForTimeout(300);
+    const second = await page.evaluate(switchInPage, { tabIndex: 1, target: ready });
+    return { first, second };
   } finally {
     await context.close();
   }
@@ -109,40 +121,46 @@ async function main(): Promise<void> {
     headless: true,
     args: benchBrowserArgs,
   });
-  const withTiles: number[] = [];
-  const without: number[] = [];
+  const withTiles: Visits[] = [];
+  const without: Visits[] = [];
   try {
     await oneSwitch(browser, platform, 'tiles', throttle);
     await oneSwitch(browser, platform, 'none', throttle);
     for (let i = 0; i < runs; i++) {
       const order: Scenario[] = i % 2 === 0 ? ['tiles', 'none'] : ['none', 'tiles'];
       for (const scenario of order) {
-        const ms = await oneSwitch(browser, platform, scenario, throttle);
-        (scenario === 'tiles' ? withTiles : without).push(ms);
+        const visits = await oneSwitch(browser, platform, scenario, throttle);
+        (scenario === 'tiles' ? withTiles : without).push(visits);
       }
-      process.stdout.write(`\rround ${i + 1}/${runs}`);
+      const a = withTiles[i]!;
+      const b = without[i]!;
+      console.log(
+        `round ${String(i + 1).padStart(2)}/${runs}: first ${a.first.toFixed(0)}/${b.first.toFixed(0)} ms = ${(a.first / b.first).toFixed(2)}, second ${a.second.toFixed(0)}/${b.second.toFixed(0)} ms = ${(a.second / b.second).toFixed(2)}`,
+      );
     }
-    process.stdout.write('\n');
   } finally {
     await browser.close();
     await platform.stop();
   }
 
-  const a = spread(withTiles);
-  const b = spread(without);
-  const ratio = a.median / b.median;
-  const paired = pairedRatios(withTiles, without);
   console.log(`tab switch 首页 → 业务办理 (tap → tiles drawn), ${runs} runs, CPU ×${throttle}`);
-  console.log(
-    `  ${TILE_COUNT} tiles: median ${a.median.toFixed(0)} ms [${a.min.toFixed(0)}..${a.max.toFixed(0)}]`,
-  );
-  console.log(
-    `  no tiles: median ${b.median.toFixed(0)} ms [${b.min.toFixed(0)}..${b.max.toFixed(0)}]`,
-  );
-  console.log(
-    `  ratio ${ratio.toFixed(2)} (paired median ${quantile(paired, 0.5).toFixed(2)}), target <= ${TARGET.toFixed(2)}: ${ratio <= TARGET ? 'met' : 'MISSED'}`,
-  );
-  console.log(`  medians: ${median(withTiles).toFixed(1)} / ${median(without).toFixed(1)}`);
+  for (const visit of ['first', 'second'] as const) {
+    const a = spread(withTiles.map((v) => v[visit]));
+    const b = spread(without.map((v) => v[visit]));
+    const paired = pairedRatios(
+      withTiles.map((v) => v[visit]),
+      without.map((v) => v[visit]),
+    );
+    const ratio = quantile(paired, 0.5);
+    console.log(`  ${visit} visit`);
+    console.log(
+      `    ${TILE_COUNT} tiles: median ${a.median.toFixed(0)} ms [${a.min.toFixed(0)}..${a.max.toFixed(0)}]; no tiles: median ${b.median.toFixed(0)} ms [${b.min.toFixed(0)}..${b.max.toFixed(0)}]`,
+    );
+    console.log(
+      `    paired ratio per round: median ${ratio.toFixed(2)} [quartiles ${quantile(paired, 0.25).toFixed(2)}..${quantile(paired, 0.75).toFixed(2)}]; ratio of medians ${(a.median / b.median).toFixed(2)}; target <= ${TARGET.toFixed(2)}: ${ratio <= TARGET ? 'met' : 'MISSED'}`,
+    );
+  }
+  console.log(`  load average ${os.loadavg()[0]!.toFixed(2)} at the end`);
 }
 
 main().catch((error: unknown) => {

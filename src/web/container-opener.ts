@@ -17,12 +17,25 @@ export function registerContainerOpener(next: ContainerOpener): void {
 }
 
 /** Pushes a container, loading the page's code on first use; resolves when it closes. */
-export async function openContainer(
+export function openContainer(
   context: NavContext,
   props: WebviewPageProps,
   options?: OpenContainerOptions,
 ): Promise<unknown> {
-  if (opener === null) await import('./webview-page');
+  if (opener === null) return openAfterLoad(context, props, options);
+  try {
+    return opener(context, props, options);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+async function openAfterLoad(
+  context: NavContext,
+  props: WebviewPageProps,
+  options?: OpenContainerOptions,
+): Promise<unknown> {
+  await import('./webview-page');
   if (opener === null) {
     Log.w('web container not loaded; open ignored');
     return undefined;

@@ -3,22 +3,27 @@ import { Linking } from 'react-native';
 
 import { Log } from '../base/log';
 
+// taken once: the name is a module getter, looked up again on every access
+const linking = Linking;
+
 export const UrlLauncher = {
-  async canLaunch(url: string): Promise<boolean> {
+  canLaunch(url: string): Promise<boolean> {
     try {
-      return await Linking.canOpenURL(url);
+      return linking.canOpenURL(url).catch(() => false);
     } catch {
-      return false;
+      return Promise.resolve(false);
     }
   },
   /** True when the system took the address. */
-  async launch(url: string): Promise<boolean> {
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch (error) {
+  launch(url: string): Promise<boolean> {
+    const refused = (error: unknown) => {
       Log.w(`no application opens ${url.split(':')[0]} addresses: ${String(error)}`);
       return false;
+    };
+    try {
+      return linking.openURL(url).then(() => true, refused);
+    } catch (error) {
+      return Promise.resolve(refused(error));
     }
   },
 };

@@ -1,15 +1,18 @@
-// Version and build number of the installed package, read afresh on every call.
+// Version and build number of the installed package, read afresh on every call (constants of
+// the package: the promise is resolved at once, no async function runs).
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 export const APPInfo = {
   /** The package version ("1.2.3"); the web preview, which has no package, uses the app config's. */
-  async appVersion(): Promise<string> {
-    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  appVersion(): Promise<string> {
+    return Promise.resolve(
+      Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    );
   },
 
   /** The package build number ("42"); the empty text where there is no package. */
-  async buildNumber(): Promise<string> {
-    return Application.nativeBuildVersion ?? '';
+  buildNumber(): Promise<string> {
+    return Promise.resolve(Application.nativeBuildVersion ?? '');
   },
 };

@@ -65,6 +65,18 @@ describe('in-memory copy', () => {
     expect(values).toHaveBeenCalledTimes(1);
   });
 
+  it('answers a text at once only from the loaded copy', async () => {
+    await settingsStore.setText('envName', 'stored');
+    await simulateRestart();
+    expect(settingsStore.loadedText('envName')).toBeUndefined();
+    await settingsStore.getText('envHost'); // loaded
+    expect(settingsStore.loadedText('envName')).toBe('stored');
+    void settingsStore.setText('envName', 'changed');
+    expect(settingsStore.loadedText('envName')).toBe('changed');
+    void settingsStore.setBool('envName', true);
+    expect(settingsStore.loadedText('envName')).toBe('');
+  });
+
   it('gives each reader its own copy of a list', async () => {
     await settingsStore.setList('listNewsShow', ['a']);
     const list = await settingsStore.getList('listNewsShow');

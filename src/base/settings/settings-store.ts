@@ -156,10 +156,19 @@ function read<T>(key: string, pick: (value: SettingValue | undefined) => T): Pro
   return withMemory((m) => pick(m.get(key)));
 }
 
+const asText = (v: SettingValue | undefined): string => (typeof v === 'string' ? v : '');
+
 export const settingsStore = {
   /** The text under `key`; the empty text when absent or not a text. */
   getText(key: string): Promise<string> {
-    return read(key, (v) => (typeof v === 'string' ? v : ''));
+    return read(key, asText);
+  },
+  /**
+   * The text `getText` would give, read at once from the loaded copy; undefined while the store
+   * has not loaded yet (then only `getText` answers).
+   */
+  loadedText(key: string): string | undefined {
+    return memory === null ? undefined : asText(memory.get(key));
   },
   getBool(key: string, whenAbsent: boolean): Promise<boolean> {
     return read(key, (v) => (typeof v === 'boolean' ? v : whenAbsent));

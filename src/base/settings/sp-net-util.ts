@@ -25,6 +25,11 @@ export const ValidNetClient = {
   async isLogin(): Promise<boolean> {
     return (await SPUtil.loadToken()) !== '';
   },
+  /** `isLogin` answered at once when the settings have loaded; undefined before. */
+  isLoginNow(): boolean | undefined {
+    const token = SPUtil.loadedToken();
+    return token === undefined ? undefined : token !== '';
+  },
   saveJsessionId(id: string): Promise<boolean> {
     return store.setText(K.jsessionId, id);
   },

@@ -12,6 +12,10 @@ export const SPUtil = {
   loadToken(): Promise<string> {
     return store.getText(K.token);
   },
+  /** The token at once when the settings have loaded, else undefined (use `loadToken`). */
+  loadedToken(): string | undefined {
+    return store.loadedText(K.token);
+  },
   /** The logout sequences pass three empty texts to clear all three. */
   async saveAccountAndPassword(account: string, password: string, token: string): Promise<void> {
     await store.setText(K.account, account);

@@ -27,11 +27,14 @@ export const wechatSource = chosen.source;
 
 let sdk: WechatSdk = chosen.channel;
 
-async function orFalse(call: () => Promise<boolean>): Promise<boolean> {
+function orFalse(call: () => Promise<boolean>): Promise<boolean> {
   try {
-    return (await call()) === true;
+    return call().then(
+      (answer) => answer === true,
+      () => false,
+    );
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
 }
 

@@ -108,6 +108,21 @@ describe('tabs', () => {
     );
   });
 
+  it('an inactive tab stays laid out but is unseen, untouchable and hidden from a screen reader', async () => {
+    await renderRoot();
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    const left = screen.getByTestId('home.tabPage.0', { includeHiddenElements: true });
+    expect(left).not.toHaveStyle({ display: 'none' });
+    expect(left).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
+    expect(left.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    const shown = screen.getByTestId('home.tabPage.1');
+    expect(shown).not.toHaveStyle({ opacity: 0 });
+    expect(shown).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('every selection, by the bar or the back key, sends the tabs one update notice', async () => {
     await renderRoot();
     const notices = jest.fn();

@@ -1,7 +1,7 @@
 // The page of "home": four tab pages above the bottom bar.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AccountManager } from '../../base/api/account-manager';
 import { Log } from '../../base/log';
@@ -72,15 +72,22 @@ export function BottomNavigationRoot() {
   return (
     <View style={styles.page} testID="home.root">
       <View style={styles.body}>
-        {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
-            testID={`home.tabPage.${index}`}
-          >
-            {page}
-          </View>
-        ))}
+        {pages.map((page, index) => {
+          // An inactive tab stays laid out (a switch redraws it, it does not lay it out again),
+          // but cannot be seen, touched or reached by a screen reader.
+          const hidden = index !== current;
+          return (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+              aria-hidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              testID={`home.tabPage.${index}`}
+            >
+              {page}
+            </View>
+          );
+        })}
         {apiAddress !== null ? <TestEnvBanner apiAddress={apiAddress} /> : null}
       </View>
       <RootTabBar
@@ -95,5 +102,12 @@ export function BottomNavigationRoot() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // the web hides without painting; a device build has no visibility style
+  hidden: {
+    pointerEvents: 'none',
+    ...Platform.select<ViewStyle>({
+      web: { visibility: 'hidden' } as ViewStyle,
+      default: { opacity: 0 },
+    }),
+  },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordPushes } from '../../../test/push-recorder';
 import { setupPlatformServer } from '../../../test/platform-server/jest-platform';
+import { simulateRestart } from '../../../test/settings-store-fake';
 import { testPage, type TestPage } from '../../../test/web/bridge-page';
 import { BRIDGE_PERSON as PERSON } from '../../../test/web/bridge-fixtures';
 import { settle } from '../../../test/web/page-realm';
@@ -283,6 +284,19 @@ describe('getUserCode and getUserOpenId', () => {
       code: '200',
       msg: '成功',
     });
+  });
+
+  it('in a new run, waits for the stored login and client id before it asks', async () => {
+    await simulateRestart();
+    platform.server.script(BridgePaths.getCode, {
+      json: { code: '200', msg: '成功', data: 'c-1' },
+    });
+    const page = testPage();
+    await page.send({ api: 'getUserCode' });
+    const request = await platform.server.waitForRequest(BridgePaths.getCode);
+    await settle(20);
+    expect(request.query).toEqual({ clientId: 'client-9' });
+    expect(page.replies[0]?.data).toMatchObject({ success: true, value: 'c-1' });
   });
 
   it('a refusal is relayed unchanged', async () => {

@@ -164,14 +164,18 @@ function addCodeAndMsg(call: BridgeCall, map: JsonMap): void {
   call.data.msg = map.msg ?? null;
 }
 
-async function relay(call: BridgeCall, path: string): Promise<void> {
+function relay(call: BridgeCall, path: string): Promise<void> {
   call.data.success = true;
-  const { map } = await getMap(path, { clientId: await clientId() });
-  if (!isEmptyMap(map)) {
-    call.data.value = map.data ?? null;
-    addCodeAndMsg(call, map);
-  }
-  call.reply();
+  const ask = (id: string) =>
+    getMap(path, { clientId: id }).then(({ map }) => {
+      if (!isEmptyMap(map)) {
+        call.data.value = map.data ?? null;
+        addCodeAndMsg(call, map);
+      }
+      call.reply();
+    });
+  const id = settingsStore.loadedText(SettingsKeys.homeClientId);
+  return id !== undefined ? ask(id) : clientId().then(ask);
 }
 
 export const authorizeCommands: CommandGroup = {

@@ -18,28 +18,54 @@ export interface BridgeParams {
   raw(key: string): unknown;
 }
 
-export function readParams(request: JsonMap): BridgeParams {
-  const source = request.params;
-  const given = source !== undefined && source !== null;
-  const object: JsonMap | null = !given ? {} : isJsonMap(source) ? source : null;
+const own = Object.prototype.hasOwnProperty;
+const EMPTY: JsonMap = Object.freeze({});
 
-  function value(key: string): unknown {
+/** One reader per message; its methods live on the class, not in closures per message. */
+class MessageParams implements BridgeParams {
+  private readonly object: JsonMap | null;
+
+  constructor(source: unknown) {
+    const given = source !== undefined && source !== null;
+    this.object = !given ? EMPTY : isJsonMap(source) ? source : null;
+  }
+
+  raw(key: string): unknown {
+    const object = this.object;
     if (object === null) throw new WrongParamType('params');
-    const found = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+    const found = own.call(object, key) ? object[key] : undefined;
     return found ?? null;
   }
-  function typed<T>(key: string, test: (v: unknown) => v is T, fallback: T): T {
-    const found = value(key);
-    if (found === null) return fallback;
-    if (!test(found)) throw new WrongParamType(key);
+
+  text(key: string): string {
+    const found = this.raw(key);
+    if (found === null) return '';
+    if (typeof found !== 'string') throw new WrongParamType(key);
     return found;
   }
 
-  return {
-    text: (key) => typed(key, (v): v is string => typeof v === 'string', ''),
-    bool: (key) => typed(key, (v): v is boolean => typeof v === 'boolean', false),
-    number: (key) => typed(key, (v): v is number => typeof v === 'number', 0),
-    list: (key) => typed(key, (v): v is unknown[] => Array.isArray(v), [] as unknown[]),
-    raw: value,
-  };
+  bool(key: string): boolean {
+    const found = this.raw(key);
+    if (found === null) return false;
+    if (typeof found !== 'boolean') throw new WrongParamType(key);
+    return found;
+  }
+
+  number(key: string): number {
+    const found = this.raw(key);
+    if (found === null) return 0;
+    if (typeof found !== 'number') throw new WrongParamType(key);
+    return found;
+  }
+
+  list(key: string): unknown[] {
+    const found = this.raw(key);
+    if (found === null) return [];
+    if (!Array.isArray(found)) throw new WrongParamType(key);
+    return found;
+  }
+}
+
+export function readParams(request: JsonMap): BridgeParams {
+  return new MessageParams(request.params);
 }

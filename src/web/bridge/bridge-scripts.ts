@@ -11,8 +11,12 @@ export function isCallbackName(name: string): boolean {
   return CALLBACK_NAME.test(name);
 }
 
+// one test spares the common text the replace passes
+const NEEDS_QUOTE_ESCAPE = /[\\'\n\r\u2028\u2029]/;
+
 /** The text as the body of a single-quoted JavaScript string, read back exactly. */
 export function escapeForSingleQuotes(text: string): string {
+  if (!NEEDS_QUOTE_ESCAPE.test(text)) return text;
   return text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
@@ -24,9 +28,9 @@ export function escapeForSingleQuotes(text: string): string {
 
 /** JSON text that stands as an object literal in a script (line and paragraph separators escaped). */
 export function jsonLiteral(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  const text = JSON.stringify(value);
+  if (!text.includes('\u2028') && !text.includes('\u2029')) return text;
+  return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
 export function immediateReplyScript(request: unknown): string {
@@ -51,20 +55,30 @@ export function evaluateOnSender(
   senderOrigin: string | null,
   script: string,
 ): Promise<void> {
-  const deliver = (controller: WebController) => {
-    if (senderOrigin !== null && TrustedOrigin.originOf(controller.currentUrl()) !== senderOrigin) {
-      LoggerUtil.printJSBridge(`${completion.id} 页面已离开, 不再回复`);
-      return;
-    }
-    evaluateQuietly(controller, script);
-  };
   // a web view that exists already gets the script at once
   const ready = completion.controller;
   if (ready !== null) {
-    deliver(ready);
-    return Promise.resolve();
+    deliver(completion, senderOrigin, script, ready);
+    return DELIVERED;
   }
-  return completion.future.then(deliver);
+  return completion.future.then((controller) =>
+    deliver(completion, senderOrigin, script, controller),
+  );
+}
+
+const DELIVERED: Promise<void> = Promise.resolve();
+
+function deliver(
+  completion: ControllerCompletion,
+  senderOrigin: string | null,
+  script: string,
+  controller: WebController,
+): void {
+  if (senderOrigin !== null && TrustedOrigin.originOf(controller.currentUrl()) !== senderOrigin) {
+    LoggerUtil.printJSBridge(`${completion.id} 页面已离开, 不再回复`);
+    return;
+  }
+  evaluateQuietly(controller, script);
 }
 
 export function evaluateQuietly(controller: WebController, script: string): void {

@@ -108,7 +108,10 @@ export const COMMAND_TABLE: readonly CommandEntry[] = ORDER.map(([api, gate]) =>
     : {}),
 }));
 
+const BY_API = new Map<string, CommandEntry>();
+for (const entry of COMMAND_TABLE) if (!BY_API.has(entry.api)) BY_API.set(entry.api, entry);
+
 /** The first entry whose name equals `api` exactly, in the table's order. */
 export function findCommand(api: string): CommandEntry | undefined {
-  return COMMAND_TABLE.find((entry) => entry.api === api);
+  return BY_API.get(api);
 }

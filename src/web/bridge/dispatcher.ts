@@ -6,7 +6,7 @@ import { ValidNetClient } from '../../base/settings/sp-net-util';
 import { LoginManage } from '../../login/login-manage';
 import { TrustedOrigin, type PageTrust } from '../trusted-origin';
 import type { BridgeCall, BridgeHost } from './bridge-call';
-import { readParams, WrongParamType } from './bridge-params';
+import { readParams, WrongParamType, type BridgeParams } from './bridge-params';
 import {
   callbackScript,
   evaluateOnSender,
@@ -47,7 +47,8 @@ export function runJavascriptOnCallBack(
   return evaluateOnSender(completion, senderOrigin, callbackScript(name, text));
 }
 
-function decode(message: string): JsonMap | null {
+/** The message as a map; null for text that is not JSON or not an object. */
+export function decodeMessage(message: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(message);
     return isJsonMap(value) ? value : null;
@@ -56,30 +57,32 @@ function decode(message: string): JsonMap | null {
   }
 }
 
-function makeCall(
-  host: BridgeHost,
-  api: string,
-  request: JsonMap,
-  trust: PageTrust,
-  senderOrigin: string,
-): BridgeCall {
-  const data: JsonMap = {};
-  return {
-    api,
-    request,
-    data,
-    params: readParams(request),
-    host,
-    trust,
-    senderOrigin,
-    reply() {
-      request.data = data;
-      void runJavascript(host.completion, request, senderOrigin);
-    },
-    callBack(name, text) {
-      return runJavascriptOnCallBack(host.completion, name, text, senderOrigin);
-    },
-  };
+/** One message's call; its methods live on the class, not in closures per message. */
+class Call implements BridgeCall {
+  readonly data: JsonMap = {};
+  private reader: BridgeParams | null = null;
+
+  constructor(
+    readonly host: BridgeHost,
+    readonly api: string,
+    readonly request: JsonMap,
+    readonly trust: PageTrust,
+    readonly senderOrigin: string,
+  ) {}
+
+  /** Read when a command first asks: most commands take no parameters. */
+  get params(): BridgeParams {
+    return (this.reader ??= readParams(this.request));
+  }
+
+  reply(): void {
+    this.request.data = this.data;
+    void runJavascript(this.host.completion, this.request, this.senderOrigin);
+  }
+
+  callBack(name: string, text: string): Promise<void> {
+    return runJavascriptOnCallBack(this.host.completion, name, text, this.senderOrigin);
+  }
 }
 
 function failed(api: string, error: unknown): void {
@@ -112,12 +115,19 @@ function run(call: BridgeCall, entry: CommandEntry | undefined): Promise<void> {
   return outcome ? outcome.catch((error: unknown) => failed(call.api, error)) : DONE;
 }
 
-async function gated(call: BridgeCall, entry: CommandEntry): Promise<void> {
-  if (!(await ValidNetClient.isLogin())) {
-    void LoginManage.jumpToLogin(call.host.context);
-    return;
-  }
-  await run(call, entry);
+function toLogin(call: BridgeCall): Promise<void> {
+  void LoginManage.jumpToLogin(call.host.context);
+  return DONE;
+}
+
+/** The login gate: answered at once from the loaded settings, else once they have loaded. */
+function gated(call: BridgeCall, entry: CommandEntry): Promise<void> {
+  const login = ValidNetClient.isLoginNow();
+  if (login !== undefined) return login ? run(call, entry) : toLogin(call);
+  return ValidNetClient.isLogin().then(
+    (known) => (known ? run(call, entry) : toLogin(call)),
+    (error: unknown) => failed(call.api, error),
+  );
 }
 
 /**
@@ -131,13 +141,13 @@ export function dispatch(host: BridgeHost, message: string, senderUrl: string): 
     Log.w(`JS桥: 已忽略来自 ${senderOrigin ?? '(无来源)'} 的消息`);
     return DONE;
   }
-  const request = decode(message);
+  const request = decodeMessage(message);
   if (request === null) return DONE;
   const api = request.api ?? '';
   if (typeof api !== 'string') return DONE;
   BridgeState.webHomeViewController = host.completion;
   writeLog(api);
-  const call = makeCall(host, api, request, trust, senderOrigin);
+  const call = new Call(host, api, request, trust, senderOrigin);
   const entry = findCommand(api);
   try {
     return entry?.gate ? gated(call, entry) : run(call, entry);

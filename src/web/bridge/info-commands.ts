@@ -15,7 +15,7 @@ import { LoginRoutes } from '../../login/login-routes';
 import { wechat } from '../../platform/wechat';
 import { AccountUtils } from '../../shell/account-utils';
 import { refreshAccountInfo } from '../../verify/refresh-account-info';
-import type { BridgeCall, CommandGroup } from './bridge-call';
+import { withSetting, type BridgeCall, type CommandGroup } from './bridge-call';
 
 const FETCHED = '获取成功!';
 const EXPIRED_TEXT = '登录已过期, 已退出登录状态';
@@ -36,13 +36,15 @@ export function getAccountInfo(): void {
 }
 
 export const infoCommands: CommandGroup = {
-  async getShellVersion(call) {
-    const version = await APPInfo.appVersion();
-    const build = await APPInfo.buildNumber();
-    call.data.success = true;
-    call.data.version = version;
-    call.data.build = build;
-    call.reply();
+  getShellVersion(call) {
+    return APPInfo.appVersion().then((version) =>
+      APPInfo.buildNumber().then((build) => {
+        call.data.success = true;
+        call.data.version = version;
+        call.data.build = build;
+        call.reply();
+      }),
+    );
   },
 
   getAppInfo(call) {
@@ -53,24 +55,31 @@ export const infoCommands: CommandGroup = {
     call.reply();
   },
 
-  async getBusinessId(call) {
-    const clientId = await settingsStore.getText(SettingsKeys.homeClientId);
-    call.data.success = true;
-    if (clientId !== '') {
-      call.data.value = clientId;
-      call.data.code = '200';
-      call.data.msg = FETCHED;
-    }
-    call.reply();
+  getBusinessId(call) {
+    const key = SettingsKeys.homeClientId;
+    return withSetting(
+      settingsStore.loadedText(key),
+      () => settingsStore.getText(key),
+      (id) => {
+        call.data.success = true;
+        if (id !== '') {
+          call.data.value = id;
+          call.data.code = '200';
+          call.data.msg = FETCHED;
+        }
+        call.reply();
+      },
+    );
   },
 
-  async getWxInstall(call) {
-    const installed = await wechat.isWeChatInstalled();
-    call.data.success = true;
-    call.data.value = installed;
-    call.data.code = '200';
-    call.data.msg = FETCHED;
-    call.reply();
+  getWxInstall(call) {
+    return wechat.isWeChatInstalled().then((installed) => {
+      call.data.success = true;
+      call.data.value = installed;
+      call.data.code = '200';
+      call.data.msg = FETCHED;
+      call.reply();
+    });
   },
 
   refreshUser(call) {
@@ -79,9 +88,8 @@ export const infoCommands: CommandGroup = {
     call.reply();
   },
 
-  async getAccessToken(call) {
-    const token = await SPUtil.loadToken();
-    tokenReply(call, token !== '', token);
+  getAccessToken(call) {
+    return SPUtil.loadToken().then((token) => tokenReply(call, token !== '', token));
   },
 
   async refreshAccessToken(call) {

@@ -38,12 +38,13 @@ export const pageCommands: CommandGroup = {
     });
   },
 
-  async scanQRCode(call) {
-    const text = await Scanner.scan(call.host.context);
-    const found = typeof text === 'string' && text !== '';
-    call.data.success = found;
-    call.data.qrcode = found ? text : '';
-    call.reply();
+  scanQRCode(call) {
+    return Scanner.scan(call.host.context).then((text) => {
+      const found = typeof text === 'string' && text !== '';
+      call.data.success = found;
+      call.data.qrcode = found ? text : '';
+      call.reply();
+    });
   },
 
   fileDownLoad: (call) => share(call, false),

@@ -29,18 +29,17 @@ function windowParams(call: BridgeCall) {
 }
 
 export const windowCommands: CommandGroup = {
-  async openWindow(call) {
+  openWindow(call) {
     const { title, url, isHideNavBar } = windowParams(call);
     answer(call, true);
     if (!mayOpenInContainer(url)) return;
-    await openContainer(call.host.context, {
+    return openContainer(call.host.context, {
       title,
       url,
       isHideNavBar,
       closeCallBack: () => undefined,
       isPlatformData: call.trust === 'platform',
-    });
-    call.host.onReload();
+    }).then(() => call.host.onReload());
   },
 
   async closeAndOpenWindow(call) {
@@ -95,19 +94,17 @@ export const windowCommands: CommandGroup = {
     ThemeToast.showToastWithDuration(text, duration === 0 ? DEFAULT_TOAST_MS : duration);
   },
 
-  async dial(call) {
+  dial(call) {
     const tel = call.params.text('tel');
     if (tel === '') {
       answer(call, false);
       return;
     }
     const address = 'tel:' + tel;
-    if (!(await UrlLauncher.canLaunch(address))) {
-      answer(call, false);
-      return;
-    }
-    answer(call, true);
-    void UrlLauncher.launch(address);
+    return UrlLauncher.canLaunch(address).then((can) => {
+      answer(call, can);
+      if (can) void UrlLauncher.launch(address);
+    });
   },
 
   async getUdeskIM(call) {
