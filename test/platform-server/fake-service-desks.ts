@@ -2,6 +2,7 @@
 // customer-service web client's chat page, which checks the address's signature itself.
 import { createHash } from 'node:crypto';
 
+import { type LogoName, logoUrl } from './logos';
 import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
@@ -133,9 +134,30 @@ export function createFakeServiceDesks(tokenValid: (request: RecordedRequest) =>
     };
   }
 
+  /** A logo of the stand-in where the entry has none. */
+  const withLogo = (r: RecordedRequest, given: string, name: LogoName) =>
+    given !== '' ? given : logoUrl(r, name);
+
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
-    [SERVICE_PATHS.desks]: () => ok(state.groups),
-    [SERVICE_PATHS.authList]: (r) => (tokenValid(r) ? ok(state.apps) : signedOut),
+    [SERVICE_PATHS.desks]: (r) =>
+      ok(
+        state.groups.map((g, n) => ({
+          ...g,
+          source: g.source.map((d) => ({
+            ...d,
+            imageUrl: withLogo(r, d.imageUrl, n === 0 ? 'desk-province' : 'desk-city'),
+          })),
+        })),
+      ),
+    [SERVICE_PATHS.authList]: (r) =>
+      tokenValid(r)
+        ? ok(
+            state.apps.map((a, n) => ({
+              ...a,
+              logo: withLogo(r, a.logo, n % 2 === 0 ? 'app-bid-helper' : 'app-e-sign'),
+            })),
+          )
+        : signedOut,
     [SERVICE_PATHS.cancelAuth]: (r) => {
       if (!tokenValid(r)) return signedOut;
       const clientId = r.query.clientId ?? '';

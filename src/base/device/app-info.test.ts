@@ -9,7 +9,12 @@ jest.mock('expo-application', () => ({
     return mockPackage.build;
   },
 }));
-jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
+const mockConfig: { version: string; android?: { versionCode: number } } = { version: '1.0.0' };
+jest.mock('expo-constants', () => ({
+  get expoConfig() {
+    return mockConfig;
+  },
+}));
 
 describe('APPInfo', () => {
   it('reads the package afresh on every call', async () => {
@@ -28,5 +33,14 @@ describe('APPInfo', () => {
     mockPackage.build = null;
     await expect(APPInfo.appVersion()).resolves.toBe('1.0.0');
     await expect(APPInfo.buildNumber()).resolves.toBe('');
+  });
+
+  it('without a package uses the configured build number when the config has one', async () => {
+    mockPackage.build = null;
+    mockConfig.android = { versionCode: 7 };
+    await expect(APPInfo.buildNumber()).resolves.toBe('7');
+    mockPackage.build = '322';
+    await expect(APPInfo.buildNumber()).resolves.toBe('322');
+    delete mockConfig.android;
   });
 });

@@ -8,8 +8,10 @@ export const APPInfo = {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
 
-  /** The package build number ("42"); the empty text where there is no package. */
+  /** The package build number ("42"); the web preview uses the app config's ("" when none). */
   async buildNumber(): Promise<string> {
-    return Application.nativeBuildVersion ?? '';
+    const config = Constants.expoConfig;
+    const configured = config?.android?.versionCode ?? config?.ios?.buildNumber;
+    return Application.nativeBuildVersion ?? (configured !== undefined ? String(configured) : '');
   },
 };
