@@ -1,5 +1,6 @@
 // React Native's Text and TextInput laid out at scale 1.0: the app ignores the system font size.
-// Import these instead of react-native's own; a caller may still pass allowFontScaling.
+// Import these instead of react-native's own; a caller may still pass allowFontScaling. The
+// fields draw no browser focus ring on the web preview.
 import { forwardRef } from 'react';
 import {
   Text as NativeText,
@@ -7,6 +8,8 @@ import {
   type TextInputProps,
   type TextProps,
 } from 'react-native';
+
+import { noFocusRing } from './no-focus-ring';
 
 export const Text = forwardRef<NativeText, TextProps>(function Text(
   { allowFontScaling = false, ...rest },
@@ -19,10 +22,17 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(
 export type Text = NativeText;
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { allowFontScaling = false, ...rest },
+  { allowFontScaling = false, style, ...rest },
   ref,
 ) {
-  return <NativeTextInput ref={ref} allowFontScaling={allowFontScaling} {...rest} />;
+  return (
+    <NativeTextInput
+      ref={ref}
+      allowFontScaling={allowFontScaling}
+      style={[noFocusRing, style]}
+      {...rest}
+    />
+  );
 });
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TextInput = NativeTextInput;
