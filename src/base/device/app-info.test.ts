@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { Deployment } from '../../config/deployment';
 import { APPInfo } from './app-info';
 
 const mockPackage = { version: null as string | null, build: null as string | null };
@@ -9,12 +12,7 @@ jest.mock('expo-application', () => ({
     return mockPackage.build;
   },
 }));
-const mockConfig: { version: string; android?: { versionCode: number } } = { version: '1.0.0' };
-jest.mock('expo-constants', () => ({
-  get expoConfig() {
-    return mockConfig;
-  },
-}));
+jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
 
 describe('APPInfo', () => {
   it('reads the package afresh on every call', async () => {
@@ -35,12 +33,11 @@ describe('APPInfo', () => {
     await expect(APPInfo.buildNumber()).resolves.toBe('');
   });
 
-  it('without a package uses the configured build number when the config has one', async () => {
+  it('on the web preview, without a package, reports the deployment build number', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     mockPackage.build = null;
-    mockConfig.android = { versionCode: 7 };
-    await expect(APPInfo.buildNumber()).resolves.toBe('7');
-    mockPackage.build = '322';
-    await expect(APPInfo.buildNumber()).resolves.toBe('322');
-    delete mockConfig.android;
+    await expect(APPInfo.buildNumber()).resolves.toBe(Deployment.webBuildNumber);
+    expect(Deployment.webBuildNumber).toMatch(/^\d+$/);
+    os.restore();
   });
 });

@@ -1,6 +1,9 @@
 // Version and build number of the installed package, read afresh on every call.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { Deployment } from '../../config/deployment';
 
 export const APPInfo = {
   /** The package version ("1.2.3"); the web preview, which has no package, uses the app config's. */
@@ -8,10 +11,12 @@ export const APPInfo = {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
 
-  /** The package build number ("42"); the web preview uses the app config's ("" when none). */
+  /**
+   * The package build number ("42"); the web preview, which has no package, reports the
+   * deployment's `webBuildNumber`; elsewhere without a package, "".
+   */
   async buildNumber(): Promise<string> {
-    const config = Constants.expoConfig;
-    const configured = config?.android?.versionCode ?? config?.ios?.buildNumber;
-    return Application.nativeBuildVersion ?? (configured !== undefined ? String(configured) : '');
+    const fallback = Platform.OS === 'web' ? Deployment.webBuildNumber : '';
+    return Application.nativeBuildVersion ?? fallback;
   },
 };
