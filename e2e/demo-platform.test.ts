@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccountCopy, demoAccounts, type DemoAccount } from '../test/platform-server';
-import { fingerprintUser, storedSettings } from './support/app-settings';
+import { storedSettings } from './support/app-settings';
 import { browserSuite, type FlowContext } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
 import { Screen } from './support/screen';
@@ -18,17 +18,8 @@ function demo(account: string): DemoAccount {
 }
 
 /** The demo account on the stand-in, signed in by password from the fingerprint page. */
-async function signInAs(app: FlowContext, account: string): Promise<Screen> {
-  const user = demo(account);
-  app.platform.fake.addAccount(demoAccountCopy(user));
-  const screen = new Screen(app.page);
-  await app.openApp({ localStorage: fingerprintUser(user.account, user.mobile) });
-  await screen.tap('biometricLogin.other');
-  await screen.shows('loginPage');
-  await screen.type('login.password', user.password);
-  await screen.tap('login.submit');
-  await screen.shows('home.root');
-  return screen;
+function signInAs(app: FlowContext, account: string): Promise<Screen> {
+  return signInWithPassword(app, demoAccountCopy(demo(account)));
 }
 
 /** The top root page (a login pushes a new one). */
