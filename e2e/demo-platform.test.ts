@@ -28,12 +28,19 @@ const root = (screen: Screen) => screen.byId('home.root').last();
 /** 我的 of the top root page, with the important message closed. */
 async function openMine(screen: Screen) {
   await root(screen).getByTestId(MINE_TAB).click();
-  const dialog = screen.byId('msgDialog');
-  await dialog.waitFor({ timeout: 3_000 }).then(
-    () => screen.tap('msgDialog.close'),
-    () => undefined,
-  );
+  await closeImportantMessage(screen);
   return root(screen).getByTestId('user.page');
+}
+
+/** The important message the first tab change brings, closed when it comes. */
+async function closeImportantMessage(screen: Screen): Promise<void> {
+  await screen
+    .byId('msgDialog')
+    .waitFor({ timeout: 3_000 })
+    .then(
+      () => screen.tap('msgDialog.close'),
+      () => undefined,
+    );
 }
 
 const tile = (screen: Screen, name: string) =>
@@ -174,6 +181,25 @@ browserSuite('the embedded platform', (flow) => {
       await app.page.goBack();
       await mine.waitFor();
       expect(app.page.url()).toBe(app.appUrl);
+      expect(app.pageErrors()).toEqual([]);
+    },
+  );
+
+  flow(
+    'a message\'s "去代办" opens its page on the platform, which closes itself when done',
+    async (app) => {
+      const screen = await signInAs(app, 'zhangsan');
+      await root(screen).getByTestId('home.tab.2').click();
+      await closeImportantMessage(screen);
+      await root(screen).getByTestId('news.category.0').click();
+      await screen.hasText('newsList.row.1.link', '去代办');
+      await screen.tap('newsList.row.1');
+      await screen.shows('webview');
+      const page = app.page.frameLocator('[data-testid="webview.content"] iframe');
+      await page.getByText('您有一条待办事项：请核对投标文件并完成签章。').waitFor();
+      await page.getByText('办理完成').click();
+      await screen.gone('webview');
+      await screen.shows('newsList.row.1');
       expect(app.pageErrors()).toEqual([]);
     },
   );
