@@ -3,6 +3,7 @@
 // (scripts/web-preview.js).
 const fs = require('fs');
 const Module = require('module');
+const os = require('os');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +38,25 @@ keepSharedModulesLazy();
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+/**
+ * Expo keeps the transform cache in one folder of the temporary directory for every project of
+ * the machine, so `--clear` would empty the other projects' caches too: this project has its own.
+ */
+function projectCache() {
+  const [store] = config.cacheStores ?? [];
+  if (store === undefined) return;
+  const root = path.join(os.tmpdir(), 'metro-cache-qelt-supplier');
+  config.cacheStores = [new store.constructor({ root })];
+}
+
+projectCache();
+
+if (process.env.WEB_PREVIEW === '1') {
+  // The preview's terminal shows the dev server's and the stand-in's lines; the app logs to the
+  // browser's console only.
+  config.server.forwardClientLogs = false;
+}
 
 if (process.env.WEB_PREVIEW_STAND_IN === '1') {
   require('./scripts/require-ts').registerTypeScript();

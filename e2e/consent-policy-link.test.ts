@@ -21,7 +21,7 @@ browserSuite('consent dialog', (flow) => {
     await screen.shows('webview');
     await screen.hasText('appBar.title', '隐私条款');
     const page = app.page.frameLocator('iframe[title="隐私条款"]');
-    await page.locator('[id="h5.route"]').filter({ hasText: '#/mobile/agreement' }).waitFor();
+    await page.locator('[id="h5.page.privacy"]').getByText('一、我们收集的信息').waitFor();
     await app.screenshot('policy');
 
     await screen.tapIn('webview', 'appBar.back');
@@ -56,7 +56,8 @@ browserSuite('consent dialog', (flow) => {
       await screen.tapIn(pageId, `${form}.agreement`);
       await screen.hasText('appBar.title', title);
       const page = app.page.frameLocator(`iframe[title="${title}"]`);
-      await page.locator('[id="h5.route"]').filter({ hasText: '#/mobile/agreement' }).waitFor();
+      // The user agreement of the platform, in Chinese.
+      await page.locator('[id="h5.page.userAgreement"]').getByText('一、服务内容').waitFor();
       await screen.tapIn('webview', 'appBar.back');
       await screen.gone('webview');
     }

@@ -70,12 +70,13 @@ describe('the README run command', () => {
   it(
     'serves the preview and the stand-in on the printed address: password and SMS sign-in',
     async () => {
-      const command = readmeRunCommand();
+      // The README's port option, on the suite's own port.
+      const command = `${readmeRunCommand()} -- --port ${E2eSettings.platformPort}`;
       server = spawn('bash', ['-c', command], {
         cwd: E2eSettings.root,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...userEnvironment(), CI: '1', RCT_METRO_PORT: String(E2eSettings.platformPort) },
+        env: { ...userEnvironment(), CI: '1' },
       });
       const collect = (chunk: Buffer) => (output += stripColours(chunk.toString()));
       server.stdout?.on('data', collect);
@@ -153,6 +154,13 @@ describe('the README run command', () => {
         await sms.tap('sms.consent');
         await sms.tap('sms.submit');
         await sms.shows('registerAccountPwd');
+
+        // The terminal shows the stand-in's own lines, not the app's log (which the browser's
+        // console keeps).
+        expect(output).toContain(`platform stand-in: the app and the platform at ${address}`);
+        expect(pageConsole.some((line) => line.includes('网络接口'))).toBe(true);
+        expect(output).not.toContain('网络接口');
+        expect(output).not.toContain('program started');
 
         // Neither page let out a secret (the stand-in runs in the command: what it issued is
         // read from the traffic).

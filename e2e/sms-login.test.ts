@@ -51,7 +51,9 @@ browserSuite('SMS login', (flow) => {
     await app.screenshot('register');
     const register = await app.platform.waitForRequest(PlatformPaths.register);
     expect(register.json).toEqual({ systemEntrance: '0', userTel: NEW_NUMBER });
-    expect(fake.accounts).toContainEqual({ account: '', password: '', mobile: NEW_NUMBER });
+    expect(fake.accounts).toContainEqual(
+      expect.objectContaining({ account: '', password: '', mobile: NEW_NUMBER }),
+    );
     expect(fake.issuedTokens).toEqual([]);
 
     // Back to the password login, and in again by SMS with the known number.

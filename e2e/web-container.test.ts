@@ -21,6 +21,13 @@ function h5(page: Page, title: string): FrameLocator {
 
 const byId = (frame: FrameLocator, id: string) => frame.locator(`[id="${id}"]`);
 
+/** The address the container titled `title` loaded (the page itself shows it without the token). */
+function frameAddress(page: Page, title: string): Promise<string> {
+  return page
+    .locator(`iframe[title="${title}"]`)
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '');
+}
+
 async function until(test: () => boolean, timeoutMs = 5_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!test()) {
@@ -60,7 +67,8 @@ browserSuite('web container', (flow) => {
       });
       const first = h5(app.page, '业务办理');
       await byId(first, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
-      expect(await byId(first, 'h5.address').innerText()).toContain(`token=${token}`);
+      expect(await frameAddress(app.page, '业务办理')).toContain(`token=${token}`);
+      expect(await byId(first, 'h5.address').innerText()).not.toContain(token!);
       await byId(first, 'h5.send.getAccessToken').click();
       await byId(first, 'h5.send.getAppInfo').click();
       const tokenReply = JSON.parse(
@@ -94,7 +102,8 @@ browserSuite('web container', (flow) => {
       // the first loads its address again with the token, then reloads
       await until(() => app.platform.requestsTo(H5_PATH).length >= loadsBefore + 3);
       await byId(first, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
-      expect(await byId(first, 'h5.address').innerText()).toContain(`token=${token}`);
+      expect(await frameAddress(app.page, '业务办理')).toContain(`token=${token}`);
+      expect(await byId(first, 'h5.address').innerText()).not.toContain(token!);
       await app.page.getByTestId('webview.close').last().click();
 
       // Another origin: shown without the bridge, and without the token in its address.

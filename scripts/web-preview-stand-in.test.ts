@@ -2,12 +2,18 @@
  * @jest-environment node
  */
 import crypto from 'crypto';
+import fs from 'fs';
 import http from 'http';
+import path from 'path';
 import type { AddressInfo } from 'net';
 
 import { httpRequest } from '../test/http-request';
 import { demoAccounts, publicKeyBase64 } from '../test/platform-server';
-import { createStandInMiddleware, EXPIRE_SESSIONS_PATH } from './web-preview-stand-in';
+import {
+  createStandInMiddleware,
+  EXPIRE_SESSIONS_PATH,
+  OFFER_UPDATE_PATH,
+} from './web-preview-stand-in';
 
 /** The password as the app sends it: encrypted with the platform's public key. */
 function encrypted(password: string): string {
@@ -49,7 +55,22 @@ describe('the platform stand-in of the web preview', () => {
 
   it('names the demo accounts when it starts', () => {
     for (const a of demoAccounts)
-      expect(lines).toContain(`  ${a.account} / ${a.password} (mobile ${a.mobile})`);
+      expect(lines).toContain(`  ${a.account} / ${a.password} (mobile ${a.mobile}): ${a.state}`);
+  });
+
+  it('the README lists the demo accounts it starts with', () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const table = /\| Account[^\n]*\n\|[-| ]+\n((?:\|[^\n]*\n)+)/.exec(readme)?.[1] ?? '';
+    const rows = table
+      .trim()
+      .split('\n')
+      .map((row) =>
+        row
+          .split('|')
+          .slice(1, 5)
+          .map((cell) => cell.trim().replace(/^`|`$/g, '')),
+      );
+    expect(rows).toEqual(demoAccounts.map((a) => [a.account, a.password, a.mobile, a.state]));
   });
 
   it('leaves the dev server its own paths', async () => {
@@ -80,8 +101,27 @@ describe('the platform stand-in of the web preview', () => {
     expect(lines.join('\n')).toMatch(/SMS code for 13700137000: \d{6}/);
 
     const user = '/op-gateway/op-basic/web/user/getUser';
-    expect(await post(base, user, {}, token)).toMatchObject({ code: '200' });
+    expect(await post(base, user, {}, token)).toMatchObject({
+      code: '200',
+      data: { userAccount: demo.account, userId: demo.profile.userId },
+    });
     expect((await httpRequest(base, EXPIRE_SESSIONS_PATH)).body).toContain('expired');
     expect(await post(base, user, {}, token)).toMatchObject({ code: '5560' });
+  });
+
+  it('offers a newer build on request, and none again on the next', async () => {
+    const check = async () =>
+      JSON.parse((await httpRequest(base, '/op-gateway/op-applets/app/appUpdate/isUpdate/v2')).body)
+        .data as { isUpdate: number };
+    expect(await check()).toMatchObject({ isUpdate: 0 });
+    expect((await httpRequest(base, OFFER_UPDATE_PATH)).body).toContain('1.1.0');
+    expect(await check()).toMatchObject({ isUpdate: 1 });
+    await httpRequest(base, OFFER_UPDATE_PATH);
+    expect(await check()).toMatchObject({ isUpdate: 0 });
+  });
+
+  it('prints the address it serves on and no token', () => {
+    expect(lines).toContain(`platform stand-in: the app and the platform at ${base}/`);
+    expect(lines.join('\n')).not.toMatch(/fake-token-/);
   });
 });

@@ -1,11 +1,13 @@
 // The platform stand-in inside the web preview's dev server: the app, the platform's paths and
-// the H5 test pages on one origin, starting with the demo accounts. It prints the SMS codes it
-// sends; opening /stand-in/expire-sessions ends every session, as a platform-side expiry.
+// its H5 pages on one origin, starting with the demo accounts. It prints the SMS codes it
+// sends; opening /stand-in/expire-sessions ends every session, as a platform-side expiry, and
+// /stand-in/offer-update makes the version check offer a newer build (again: none).
 import type http from 'http';
 
 import {
   createFakePlatform,
   createPlatformHandler,
+  demoAccountCopy,
   demoAccounts,
   type PlatformModel,
 } from '../test/platform-server';
@@ -14,10 +16,11 @@ type Next = (error?: unknown) => void;
 export type Middleware = (req: http.IncomingMessage, res: http.ServerResponse, next: Next) => void;
 
 export const EXPIRE_SESSIONS_PATH = '/stand-in/expire-sessions';
+export const OFFER_UPDATE_PATH = '/stand-in/offer-update';
 
 export function createStandInMiddleware(log: (line: string) => void): Middleware {
   const fake = createFakePlatform();
-  const seed = () => demoAccounts.forEach((a) => fake.addAccount({ ...a }));
+  const seed = () => demoAccounts.forEach((a) => fake.addAccount(demoAccountCopy(a)));
   seed();
   let shownCodes = 0;
   const model: PlatformModel = {
@@ -39,14 +42,36 @@ export function createStandInMiddleware(log: (line: string) => void): Middleware
   const platform = createPlatformHandler({ model });
 
   log('platform stand-in: serving the platform on this origin; demo accounts:');
-  for (const a of demoAccounts) log(`  ${a.account} / ${a.password} (mobile ${a.mobile})`);
+  for (const a of demoAccounts) {
+    log(`  ${a.account} / ${a.password} (mobile ${a.mobile}): ${a.state}`);
+  }
+  log(
+    `platform stand-in: ${OFFER_UPDATE_PATH} offers a newer build, ${EXPIRE_SESSIONS_PATH} ends every session`,
+  );
 
+  const plain = (res: http.ServerResponse, text: string) => {
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(text + '\n');
+  };
+
+  let addressShown = false;
   return (req, res, next) => {
-    if ((req.url ?? '').split('?')[0] === EXPIRE_SESSIONS_PATH) {
+    if (!addressShown && req.headers.host !== undefined) {
+      addressShown = true;
+      log(`platform stand-in: the app and the platform at http://${req.headers.host}/`);
+    }
+    const path = (req.url ?? '').split('?')[0];
+    if (path === EXPIRE_SESSIONS_PATH) {
       fake.expireAllTokens();
       log('platform stand-in: every session has expired');
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Every session of the platform stand-in has expired.\n');
+      plain(res, 'Every session of the platform stand-in has expired.');
+      return;
+    }
+    if (path === OFFER_UPDATE_PATH) {
+      fake.offerUpdate(!fake.updateOffered);
+      const now = fake.updateOffered ? 'offers version 1.1.0' : 'offers no newer build';
+      log(`platform stand-in: the version check ${now}`);
+      plain(res, `The version check of the platform stand-in ${now}.`);
       return;
     }
     platform.handle(req, res, next);

@@ -16,6 +16,8 @@ import { ThemePortal } from '../base/ui/theme-portal';
 import { basicReply } from './cert-download';
 
 export const PIN_HINT = '请设置不少于4位的密码不能包含特殊字符';
+/** The new PIN field's hint: the PIN the SDK takes is six digits. */
+export const NEW_PIN_HINT = '请设置6位数字密码';
 export const PINS_DIFFER = '两次密码不一致';
 /** The PIN dialogs of the download and signing flows take six digits only. */
 export const SIX_DIGITS_NEEDED = '请输入6位数字密码';
@@ -125,7 +127,7 @@ export function NewPinFields({
       <CaPinField
         testID={`${page}.new`}
         label={labels[0]}
-        placeholder={PIN_HINT}
+        placeholder={NEW_PIN_HINT}
         value={newPin}
         onChanged={onNewPin}
         newPin

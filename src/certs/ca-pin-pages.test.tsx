@@ -87,9 +87,10 @@ describe('the change page', () => {
     expect(sdkCalls()).toEqual([]);
   });
 
-  it('a new PIN field takes at most six characters, the old one twenty', async () => {
+  it('a new PIN field takes at most six characters, as its hint says; the old one twenty', async () => {
     await openMenuRow('change', 'setCaPwd');
     expect(screen.getByTestId('setCaPwd.new').props.maxLength).toBe(6);
+    expect(screen.getByTestId('setCaPwd.new').props.placeholder).toBe('请设置6位数字密码');
     expect(screen.getByTestId('setCaPwd.old').props.maxLength).toBe(20);
   });
 

@@ -70,6 +70,8 @@ export const Deployment = {
     ),
   },
   /** The platform app key sent as "appKey" (16 digits). */
+  /** The build number the web preview reports (it has no package to read one from). */
+  webBuildNumber: setting(process.env.EXPO_PUBLIC_WEB_BUILD_NUMBER, 'webBuildNumber', '1'),
   platformAppKey: setting(
     process.env.EXPO_PUBLIC_PLATFORM_APP_KEY,
     'platformAppKey',

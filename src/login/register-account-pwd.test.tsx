@@ -158,6 +158,22 @@ describe('setting login name and password', () => {
     },
   );
 
+  it('a number registered on the way is signed in by the token the setting hands out', async () => {
+    const handedOut = 'token-of-the-new-account';
+    platform.server.script(SET_ACCOUNT_PATH, {
+      json: { code: '200', msg: '设置成功', data: handedOut },
+    });
+    await openPage({ mobile: PHONE });
+    fill('bob', PASSWORD, PASSWORD);
+    tapConfirm();
+    await expectStack(['start', 'register_phone', 'home']);
+    expect(platform.server.lastRequest(SET_ACCOUNT_PATH)?.headers.access_token).toBeUndefined();
+    expect(AppShare.tokenInApp).toBe(handedOut);
+    expect(await SPUtil.loadToken()).toBe(handedOut);
+    expect(await SPUtil.loadAccount()).toBe('bob');
+    expect(platform.server.lastRequest(GET_USER)?.headers.access_token).toBe(handedOut);
+  });
+
   it('shows a refusal; nothing is stored and the fields keep their text', async () => {
     platform.server.script(SET_ACCOUNT_PATH, { json: { code: '500', msg: '账号已存在' } });
     await openPage({ mobile: PHONE, token: TOKEN });

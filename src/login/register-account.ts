@@ -27,16 +27,21 @@ export const registerAccountChecks: readonly FieldCheck<RegisterAccountForm>[] =
   [(f) => f.password === f.confirmation, '两次密码不一致'],
 ];
 
-/** The setting request: undefined on success, the text to show on a refusal, null without answer. */
+/** An accepted setting: the token the reply hands out ("" when it hands out none). */
+interface Accepted {
+  token: string;
+}
+
+/** The setting request: accepted, the text to show on a refusal, null without answer. */
 function setAccount(
   form: RegisterAccountForm,
   publicKey: string,
   token: string,
-): Promise<string | undefined | null> {
+): Promise<Accepted | string | null> {
   return new Promise((resolve) => {
     void AccountApi.postSetAccountOP(
       (message) => resolve(message),
-      () => resolve(undefined),
+      (_message, map) => resolve({ token: typeof map.data === 'string' ? map.data : '' }),
       publicKey,
       form.password,
       token,
@@ -72,14 +77,16 @@ async function setLogin(
     return;
   }
   void showEasyHud({ status: '正在提交中...' });
-  const refused = await setAccount(form, publicKey, token);
+  const answer = await setAccount(form, publicKey, token);
   void dismissEasyHud();
-  if (refused !== undefined) {
-    if (refused !== null) CSAlert.showAlert(refused);
+  if (answer === null || typeof answer === 'string') {
+    if (answer !== null) CSAlert.showAlert(answer);
     return;
   }
-  await takeToken(token);
-  await SPUtil.saveAccountAndPassword(form.account, form.password, token);
+  // A number registered on the way has no SMS-login token: the reply signs it in.
+  const session = token !== '' ? token : answer.token;
+  await takeToken(session);
+  await SPUtil.saveAccountAndPassword(form.account, form.password, session);
   enterAfterRegistration(context);
 }
 

@@ -13,12 +13,15 @@ import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
 import { LicenceScope } from '../verify/licence-scope';
 import { initialSafeAreaMetrics } from './initial-safe-area';
-import { INITIAL_ROUTE } from './routes/route-table';
+import { INITIAL_ROUTE, ROOT_ROUTE } from './routes/route-table';
 import { AppProvider, AppProviderScope } from './root/app-provider';
 
 const designSize = { width: 375, height: 667 };
 // The launch page cannot be left by the back gesture.
 const FIXED_ROUTES = [INITIAL_ROUTE];
+// The browser's back button leaves neither the launch page nor a root page (on a phone the back
+// key there switches to the first tab or leaves the app).
+const BACK_STOPS = [INITIAL_ROUTE, ROOT_ROUTE];
 
 /** The loading-indicator and toast layer around the navigator. */
 const hosted = initEasyLoading();
@@ -58,6 +61,7 @@ export function AppProviders({
                   initialArguments={initialArguments}
                   title={title}
                   fixedRoutes={FIXED_ROUTES}
+                  backStops={BACK_STOPS}
                 >
                   <DialogHost />
                 </RootStackNavigator>,

@@ -1,6 +1,7 @@
 // The stand-in platform's messages: categories with unread counts, one important message, and
 // numbered messages per category, paged ten at a time. `failNextPage` makes the next pull-up
 // (a page after the first) fail once.
+import { baseOf, type LogoName, logoUrl } from './logos';
 import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
@@ -21,6 +22,12 @@ export interface FakeMessages {
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+const LOGOS: Record<string, LogoName> = {
+  xtxx: 'news-system',
+  tzgg: 'news-notice',
+  ywtx: 'news-business',
+};
+
 const CATEGORIES = [
   { typeSource: 'xtxx', typeSourceName: '系统消息', msgNum: '3', msgTitle: '系统将于周六凌晨维护' },
   {
@@ -32,8 +39,8 @@ const CATEGORIES = [
   { typeSource: 'ywtx', typeSourceName: '业务提醒', msgNum: '0', msgTitle: '您有一条待办事项' },
 ];
 
-/** Message `n` of a category: the first carries HTML content, the second a web page. */
-function message(typeSource: string, n: number) {
+/** Message `n` of a category: the first carries HTML content, the second a page of `base`. */
+function message(base: string, typeSource: string, n: number) {
   const kind = n === 1 ? '1' : n === 2 ? '2' : '0';
   return {
     msgId: `${typeSource}-${n}`,
@@ -43,7 +50,7 @@ function message(typeSource: string, n: number) {
     contentType: kind,
     isDo: n === 2 ? '1' : '0',
     contant: kind === '1' ? base64(`<p>消息 ${n} 的内容</p><p class="foo">请及时处理</p>`) : null,
-    path: kind === '2' ? 'https://h5.example/notice' : null,
+    path: kind === '2' ? `${base}op-applets-web/#/mobile/todo?msgId=${typeSource}-${n}` : null,
   };
 }
 
@@ -62,8 +69,14 @@ export function createFakeMessages() {
     },
   };
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
-    [MESSAGE_PATHS.categories]: () =>
-      ok(CATEGORIES.map((c) => ({ ...c, time: '12-20', logo: '' }))),
+    [MESSAGE_PATHS.categories]: (request) =>
+      ok(
+        CATEGORIES.map((c) => ({
+          ...c,
+          time: '12-20',
+          logo: logoUrl(request, LOGOS[c.typeSource] ?? 'news-system'),
+        })),
+      ),
     [MESSAGE_PATHS.important]: () => ok(state.important ? [state.important] : []),
     [MESSAGE_PATHS.messages]: (request) => {
       const body = (request.json ?? {}) as { typeSource?: string; pageNumber?: number };
@@ -76,7 +89,8 @@ export function createFakeMessages() {
       const total = state.count[typeSource] ?? 0;
       const from = (page - 1) * 10 + 1;
       const rows = [];
-      for (let n = from; n <= Math.min(total, from + 9); n++) rows.push(message(typeSource, n));
+      for (let n = from; n <= Math.min(total, from + 9); n++)
+        rows.push(message(baseOf(request), typeSource, n));
       return ok({ rows, total });
     },
   };

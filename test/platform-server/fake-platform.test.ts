@@ -145,7 +145,147 @@ describe('SMS login', () => {
     await AccountApi.postRegister(phone, rec.failure, rec.cb('known'), rec.success);
     await AccountApi.postRegister(phone, rec.failure, rec.cb('known'), rec.success);
     expect(rec.calls.map((c) => c[0])).toEqual(['success', 'known']);
-    expect(fake.accounts).toContainEqual({ account: '', password: '', mobile: phone });
+    expect(fake.accounts).toContainEqual(
+      expect.objectContaining({ account: '', password: '', mobile: phone }),
+    );
+  });
+
+  it('a registered number chooses its login name and password, then signs in by password', async () => {
+    const phone = '13700137000';
+    await AccountApi.postRegister(phone, jest.fn(), jest.fn(), jest.fn());
+    const rec = recorder();
+    await AccountApi.postSetAccountOP(
+      rec.failure,
+      rec.success,
+      await publicKey(),
+      'New#2026',
+      '',
+      'xinhu',
+    );
+    const [name, , reply] = rec.calls[0] as [string, string, { data: string }];
+    expect(name).toBe('success');
+    expect(fake.accountOf(reply.data)).toMatchObject({ account: 'xinhu', mobile: phone });
+
+    expect(await passwordLogin('xinhu', 'New#2026')).toEqual([
+      ['success', '登录成功', fake.issuedTokens[1]],
+    ]);
+    // Signed in, the account needs no login name any more.
+    const user = await getUser(fake.issuedTokens[1]!);
+    expect(user).toMatchObject({ userAccount: 'xinhu', userTel: phone, certifyStatus: 0 });
+    expect(user.userId).not.toBe('user-0001');
+  });
+
+  it('refuses a login name another account has', async () => {
+    await AccountApi.postRegister('13700137000', jest.fn(), jest.fn(), jest.fn());
+    const rec = recorder();
+    await AccountApi.postSetAccountOP(
+      rec.failure,
+      rec.success,
+      await publicKey(),
+      'x',
+      '',
+      'zhangsan',
+    );
+    expect(rec.calls[0]?.slice(0, 2)).toEqual(['failure', '该账号已存在']);
+    expect(fake.issuedTokens).toEqual([]);
+  });
+});
+
+/** The user's fields as getUser answers them for the token. */
+async function getUser(token: string): Promise<Record<string, unknown>> {
+  const rec = recorder();
+  await ApiPost.httpGet(
+    QDPlatformAPI.host + 'op-gateway/op-basic/web/user/getUser',
+    rec.success,
+    rec.failure,
+    {
+      token,
+    },
+  );
+  return (rec.calls[0]?.[2] as { data: Record<string, unknown> }).data;
+}
+
+describe('the state of an account with its own profile', () => {
+  const PROFILE = { userId: 'user-77', realName: '', cardNum: '', certifyStatus: 0 };
+
+  async function signIn(): Promise<string> {
+    fake.addAccount({
+      account: 'wangwu',
+      password: 'Secret#5',
+      mobile: '13600136000',
+      profile: { ...PROFILE },
+    });
+    await passwordLogin('wangwu', 'Secret#5');
+    const token = fake.issuedTokens[fake.issuedTokens.length - 1]!;
+    await SPUtil.saveToken(token);
+    return token;
+  }
+
+  it('is an unverified person of its own until card and face checks pass', async () => {
+    const token = await signIn();
+    expect(await getUser(token)).toMatchObject({
+      userId: 'user-77',
+      realName: '',
+      certifyStatus: 0,
+      orgId: '',
+      orgName: '',
+      orgCertifyStatus: 0,
+    });
+    const rec = recorder();
+    // A face check alone (as at sign-in) verifies nobody.
+    await AuthApi.getFaceId('', rec.failure, rec.success, token);
+    await AuthApi.getFaceAuth(rec.failure, rec.success, token);
+    expect(await getUser(token)).toMatchObject({ certifyStatus: 0 });
+
+    await ApiPost.httpGet(
+      QDPlatformAPI.host + 'op-gateway/op-basic/web/user/getOcrData',
+      rec.success,
+      rec.failure,
+    );
+    await AuthApi.postCardInfo(rec.failure, rec.success);
+    await AuthApi.getFaceId('', rec.failure, rec.success, token);
+    await AuthApi.getFaceAuth(rec.failure, rec.success, token);
+    expect(rec.calls.every((c) => c[0] === 'success')).toBe(true);
+    expect(await getUser(token)).toMatchObject({
+      userId: 'user-77',
+      realName: '测试用户',
+      cardNum: '110101199001018885',
+      certifyStatus: 2,
+    });
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+  ])('a claim of type %s makes the company its identity in use, admin %s', async (type, admin) => {
+    const token = await signIn();
+    const rec = recorder();
+    await AuthApi.postCompanyAuth('file-1', type, rec.failure, rec.success, {
+      enterpriseName: '新认领有限公司',
+    });
+    expect(rec.calls[0]?.[0]).toBe('success');
+    expect(await getUser(token)).toMatchObject({
+      orgName: '新认领有限公司',
+      orgAdmin: admin,
+      orgCertifyStatus: 2,
+    });
+  });
+});
+
+describe('version check', () => {
+  const path = 'op-gateway/op-applets/app/appUpdate/isUpdate/v2';
+  const ask = async () => {
+    const rec = recorder();
+    await ApiPost.httpGet(QDPlatformAPI.host + path, rec.success, rec.failure);
+    return (rec.calls[0]?.[2] as { data: Record<string, unknown> }).data;
+  };
+
+  it('answers no newer build until one is offered', async () => {
+    expect(await ask()).toEqual({ isUpdate: 0, auditVersion: 0 });
+    fake.offerUpdate();
+    expect(await ask()).toMatchObject({ isUpdate: 1, isUpdateVo: { version: '1.1.0' } });
+    fake.offerUpdate(false);
+    expect(await ask()).toMatchObject({ isUpdate: 0 });
   });
 });
 

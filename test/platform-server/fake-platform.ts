@@ -14,15 +14,22 @@
 //                    new token; a wrong password is status 401 code "401", a number without
 //                    account status 401 code "401", a wrong code status 400 code "402"
 //   sendSmsCode      a 6-digit code per number, the record id in data
-//   register         a new account for the number without login name, or code "5598"
+//   register         a new account for the number without login name (an unverified person
+//                    of its own user id), or code "5598"
+//   setAccount       login name and password of the token's account, or else of the number
+//                    registered last without a name, whose reply then carries a new token
 //   isLogin          whether the request's token is one it issued and still valid
-//   needSetMobile / needSetAccount / getUser   by the account of the request's token
+//   needSetMobile / needSetAccount / getUser   by the account of the request's token; getUser
+//                    is the fixture user with the account's `profile` and identity over it
 //   vantel/getSdkToken  a new certificate-SDK token per call for the token's account, or the
 //                    certificate service's "用户不存在" (code -1) once setSdkUserMissing(account)
 //   faceRecognition  the account's face-check setting (`faceCheck`)
 //   getOcrData / getFaceId   a new recognition or face order for the token's account
 //   cardAuth         passes once the account has a recognition order, else code "500"
-//   faceAuthRes      the result of the account's last face order; code "500" without one
+//   faceAuthRes      the result of the account's last face order; code "500" without one; after
+//                    a confirmed card it verifies the person of an account with a `profile`
+//   authOrganization the claimed company becomes the identity in use of a `profile` account
+//   isUpdate/v2      no newer build, or the offered one after offerUpdate()
 //   updateIdCard / updateFrImg   store nothing and pass
 //   auth/logout      ends the request's token
 //   updatePwd        decrypts "oldPwd" and "newPwd", checks the old one, sets the new one
@@ -49,6 +56,16 @@ import type { PlatformModel, RecordedRequest, ReplySpec } from './types';
 
 export const SESSION_COOKIE_NAME = 'OP_OAUTH_JSESSIONID';
 
+/** Who the account's user is to the platform; an account without one is the fixture user. */
+export interface FakeProfile {
+  userId: string;
+  /** The verified person's name; "" before the person check. */
+  realName: string;
+  cardNum: string;
+  /** 2 once the person check (card and face) has passed. */
+  certifyStatus: number;
+}
+
 export interface FakeAccount extends IdentityHolder {
   /** Login name; empty for a number registered by SMS that has not chosen one yet. */
   account: string;
@@ -57,6 +74,7 @@ export interface FakeAccount extends IdentityHolder {
   mobile: string;
   /** The face check at every sign-in is on (off when absent). */
   faceCheck?: boolean;
+  profile?: FakeProfile;
 }
 
 /** A recognition ("ocr") or face order handed out for an account. */
@@ -100,6 +118,9 @@ export interface FakePlatform extends PlatformModel {
   readonly desks: FakeServiceDesks;
   /** Web logins by QR code, and what the app did with each. */
   readonly webLogins: FakeWebLogins;
+  /** The version check offers a newer build (or, with false, answers that none exists). */
+  offerUpdate(offered?: boolean): void;
+  readonly updateOffered: boolean;
   isTokenValid(token: string): boolean;
   expireToken(token: string): void;
   expireAllTokens(): void;
@@ -115,6 +136,7 @@ const PATHS = {
   needSetMobile: 'op-gateway/op-oauth/app/v1/user/needSetMobile',
   needSetAccount: 'op-gateway/op-oauth/app/v1/user/needSetAccount',
   getUser: 'op-gateway/op-basic/web/user/getUser',
+  setAccount: 'op-gateway/op-oauth/app/v1/user/setAccount',
   sdkToken: 'op-gateway/op-basic/web/vantel/getSdkToken',
   faceSetting: 'op-gateway/op-oauth/app/v1/user/config/find/faceRecognition',
   ocrOrder: 'op-gateway/op-basic/web/user/getOcrData',
@@ -129,6 +151,8 @@ const PATHS = {
   resetPwd: 'op-gateway/op-oauth/app/v1/user/pwdBack/resetPwd',
   cancel: 'op-gateway/op-oauth/app/v1/user/cancel',
   saveFaceSetting: 'op-gateway/op-oauth/app/v1/user/config/save/faceRecognition',
+  appVersion: 'op-gateway/op-applets/app/appUpdate/isUpdate/v2',
+  claim: 'op-gateway/op-basic/web/organization/authOrganization',
   externalAuth: 'op-gateway/op-applets/app/v1/externalAuth/auth',
   clientAuth: 'op-gateway/op-applets/app/v1/externalAuth/getClientAuth',
   caAuthLog: 'op-gateway/op-applets/app/v1/externalAuth/caAuthLog',
@@ -141,6 +165,20 @@ const fail = (status: number, code: string, msg: string): ReplySpec => ({
 });
 
 const NOT_SIGNED_IN = fail(401, '401', '未登录');
+
+/** The newer build the version check offers once `offerUpdate` is on. */
+const OFFERED_BUILD = {
+  content: '1. 证书申请支持企业经办人\n2. 消息列表加载更快',
+  needForce: 0,
+  url: '/op-applets/app/appUpdate/download/qelt-supplier-1.1.0.apk',
+  version: '1.1.0',
+  autoVersion: 2,
+  auditVersion: 0,
+  fileSize: 52_428_800,
+};
+
+/** The made-up identity the card-recognition stand-in reads. */
+const STAND_IN_CARD = { realName: '测试用户', cardNum: '110101199001018885' };
 
 /** The value of a cookie in a request's "cookie" header ("a=1; b=2" or "a=1;b=2"). */
 export function cookieValue(request: RecordedRequest, name: string): string | undefined {
@@ -168,6 +206,7 @@ export function createFakePlatform(): FakePlatform {
   const sdkUsersMissing = new Set<string>();
   const orders: FakeOrder[] = [];
   let serial = 0;
+  let updateOffered = false;
 
   const next = () => (serial += 1);
   const tokenOf = (request: RecordedRequest) => request.headers.access_token ?? '';
@@ -248,8 +287,88 @@ export function createFakePlatform(): FakePlatform {
   function register(request: RecordedRequest): ReplySpec {
     const mobile = field(bodyOf(request), 'userTel');
     if (byMobile(mobile) !== undefined) return { json: { code: '5598', msg: '该手机号已注册' } };
-    accounts.push({ account: '', password: '', mobile });
+    accounts.push({ account: '', password: '', mobile, profile: newProfile() });
     return ok(null, '注册成功');
+  }
+
+  function newProfile(): FakeProfile {
+    return { userId: `user-${next()}`, realName: '', cardNum: '', certifyStatus: 0 };
+  }
+
+  /**
+   * Login name and password: of the token's account, or else of the number registered last
+   * without a name (a registration on the way has no token yet); the reply signs it in.
+   */
+  function setAccount(request: RecordedRequest): ReplySpec {
+    const owner = valid(tokenOf(request)) ? tokenOwners.get(tokenOf(request)) : undefined;
+    const account = owner ?? [...accounts].reverse().find((a) => a.account === '');
+    if (account === undefined) return NOT_SIGNED_IN;
+    const name = field(bodyOf(request), 'loginName');
+    if (name === '') return { json: { code: '500', msg: '请输入账号' } };
+    if (accounts.some((a) => a !== account && a.account === name)) {
+      return { json: { code: '500', msg: '该账号已存在' } };
+    }
+    const pwd = decrypted(request, 'pwd');
+    if (pwd === undefined) return fail(400, '400', '密码解密失败');
+    account.account = name;
+    account.password = pwd[0] ?? '';
+    return ok(owner !== undefined ? null : issueToken(account), '设置成功');
+  }
+
+  /** The user's fields of `getUser`: the fixture user's, with the account's own over them. */
+  function userOf(a: FakeAccount): Record<string, unknown> {
+    const own = a.profile
+      ? {
+          ...a.profile,
+          orgId: '',
+          orgName: '',
+          orgAdmin: false,
+          orgCertifyStatus: 0,
+          userType: 1,
+        }
+      : {};
+    return {
+      ...fixtureUser,
+      ...own,
+      userTel: a.mobile,
+      userAccount: a.account,
+      userName: a.account,
+      ...identityFields(a),
+    };
+  }
+
+  /**
+   * A claim by the legal representative (type 2) or an agent (type 1): the company becomes
+   * one of the account's identities, claimed at once, and the one in use.
+   */
+  function claim(request: RecordedRequest, account: FakeAccount): ReplySpec {
+    const body = bodyOf(request);
+    const orgData = (body.orgData ?? {}) as Record<string, unknown>;
+    const orgName = field(orgData, 'enterpriseName') || field(orgData, 'name') || '示例企业';
+    if (account.profile) {
+      const identities = account.identities ?? [
+        { orgId: '', orgName: '个人身份', orgAdmin: false, orgCertifyStatus: 0 },
+      ];
+      const orgId = `org-${next()}`;
+      identities.push({ orgId, orgName, orgAdmin: body.createUserType === 2, orgCertifyStatus: 2 });
+      account.identities = identities;
+      account.identity = orgId;
+    }
+    return ok(null);
+  }
+
+  /** Confirmed cards, per account, until the face check passes. */
+  const confirmedCards = new Set<FakeAccount>();
+
+  /** A passed face check after a confirmed card verifies the person. */
+  function faceResult(account: FakeAccount): ReplySpec {
+    if (!lastOrder(account, 'face')) {
+      return { json: { code: '500', msg: '未找到人脸核身记录' } };
+    }
+    if (confirmedCards.delete(account) && account.profile) {
+      Object.assign(account.profile, STAND_IN_CARD, { certifyStatus: 2 });
+    }
+    return ok(true);
   }
 
   function sdkToken(account: FakeAccount): ReplySpec {
@@ -354,16 +473,15 @@ export function createFakePlatform(): FakePlatform {
     [PATHS.register]: register,
     [PATHS.needSetMobile]: (r) => byToken(r, (a) => ok(a.mobile === '')),
     [PATHS.needSetAccount]: (r) => byToken(r, (a) => ok(a.account === '')),
-    [PATHS.getUser]: (r) =>
-      byToken(r, (a) =>
-        ok({
-          ...fixtureUser,
-          userTel: a.mobile,
-          userAccount: a.account,
-          userName: a.account,
-          ...identityFields(a),
-        }),
+    [PATHS.getUser]: (r) => byToken(r, (a) => ok(userOf(a))),
+    [PATHS.setAccount]: setAccount,
+    [PATHS.appVersion]: () =>
+      ok(
+        updateOffered
+          ? { isUpdate: 1, auditVersion: 0, isUpdateVo: OFFERED_BUILD }
+          : { isUpdate: 0, auditVersion: 0 },
       ),
+    [PATHS.claim]: (r) => byToken(r, (a) => claim(r, a)),
     [PATHS.externalAuth]: (r) =>
       byToken(r, (a) => {
         const body = bodyOf(r);
@@ -380,13 +498,12 @@ export function createFakePlatform(): FakePlatform {
     [PATHS.ocrOrder]: (r) => order(r, 'ocr'),
     [PATHS.faceOrder]: (r) => order(r, 'face'),
     [PATHS.cardAuth]: (r) =>
-      byToken(r, (a) =>
-        lastOrder(a, 'ocr') ? ok(null) : { json: { code: '500', msg: '请先识别身份证' } },
-      ),
-    [PATHS.faceResult]: (r) =>
-      byToken(r, (a) =>
-        lastOrder(a, 'face') ? ok(true) : { json: { code: '500', msg: '未找到人脸核身记录' } },
-      ),
+      byToken(r, (a) => {
+        if (!lastOrder(a, 'ocr')) return { json: { code: '500', msg: '请先识别身份证' } };
+        confirmedCards.add(a);
+        return ok(null);
+      }),
+    [PATHS.faceResult]: (r) => byToken(r, faceResult),
     [PATHS.updateIdCard]: (r) => byToken(r, () => ok(null)),
     [PATHS.updateFrImg]: (r) => byToken(r, () => ok(null)),
     [PATHS.logout]: (r) =>
@@ -422,6 +539,8 @@ export function createFakePlatform(): FakePlatform {
       issuedSdkTokens.length = 0;
       sdkUsersMissing.clear();
       orders.length = 0;
+      confirmedCards.clear();
+      updateOffered = false;
       news.messages.reset();
       service.desks.reset();
       web.webLogins.reset();
@@ -448,6 +567,12 @@ export function createFakePlatform(): FakePlatform {
     messages: news.messages,
     desks: service.desks,
     webLogins: web.webLogins,
+    offerUpdate(offered = true) {
+      updateOffered = offered;
+    },
+    get updateOffered() {
+      return updateOffered;
+    },
     isTokenValid: valid,
     expireToken(token) {
       if (tokenOwners.has(token)) expired.add(token);

@@ -2,6 +2,7 @@
 // customer-service web client's chat page, which checks the address's signature itself.
 import { createHash } from 'node:crypto';
 
+import { type LogoName, logoUrl } from './logos';
 import { ok } from './replies';
 import type { RecordedRequest, ReplySpec } from './types';
 
@@ -127,15 +128,47 @@ export function createFakeServiceDesks(tokenValid: (request: RecordedRequest) =>
     state.chats.push({ query: { ...query }, signatureValid, keyInAddress });
     const status =
       query.signature === undefined ? '访客会话' : signatureValid ? '已识别客户' : '签名无效';
+    const name = desk?.projectName ?? '未知平台';
     return {
-      text: `<!doctype html><meta charset="utf-8"><title>客服</title><body><h3>${desk?.projectName ?? '未知平台'}</h3><p id="status">${status}</p></body>`,
+      text:
+        '<!doctype html><html lang="zh-CN"><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1"><title>在线客服</title>' +
+        '<body style="margin:0;font:15px sans-serif;background:#F5F6F8">' +
+        `<h3 style="margin:0;padding:12px;background:#fff">${name}</h3>` +
+        `<p id="status" style="padding:0 12px;color:#999;font-size:12px">${status}</p>` +
+        '<div style="margin:12px;padding:10px;background:#fff;border-radius:8px">' +
+        `您好，欢迎咨询${name}在线客服，请描述您遇到的问题。</div>` +
+        '<div style="position:fixed;bottom:0;left:0;right:0;display:flex;padding:8px;background:#fff">' +
+        '<input style="flex:1;height:36px" placeholder="请输入您的问题">' +
+        '<button style="margin-left:8px">发送</button></div></body></html>',
       contentType: 'text/html; charset=utf-8',
     };
   }
 
+  /** A logo of the stand-in where the entry has none. */
+  const withLogo = (r: RecordedRequest, given: string, name: LogoName) =>
+    given !== '' ? given : logoUrl(r, name);
+
   const handlers: Record<string, (request: RecordedRequest) => ReplySpec> = {
-    [SERVICE_PATHS.desks]: () => ok(state.groups),
-    [SERVICE_PATHS.authList]: (r) => (tokenValid(r) ? ok(state.apps) : signedOut),
+    [SERVICE_PATHS.desks]: (r) =>
+      ok(
+        state.groups.map((g, n) => ({
+          ...g,
+          source: g.source.map((d) => ({
+            ...d,
+            imageUrl: withLogo(r, d.imageUrl, n === 0 ? 'desk-province' : 'desk-city'),
+          })),
+        })),
+      ),
+    [SERVICE_PATHS.authList]: (r) =>
+      tokenValid(r)
+        ? ok(
+            state.apps.map((a, n) => ({
+              ...a,
+              logo: withLogo(r, a.logo, n % 2 === 0 ? 'app-bid-helper' : 'app-e-sign'),
+            })),
+          )
+        : signedOut,
     [SERVICE_PATHS.cancelAuth]: (r) => {
       if (!tokenValid(r)) return signedOut;
       const clientId = r.query.clientId ?? '';

@@ -1,6 +1,9 @@
 // Default answers of the stand-in platform, one per path (relative to the base address).
 import { H5_PATH, h5TestPage } from './h5-pages';
+import { BDINFO_PATH, bdinfoPage } from './platform-pages';
+import { fixtureProjects } from './projects';
 import { publicKeyBase64 } from './keys';
+import { baseOf, type LogoName, logoReplies, logoUrl } from './logos';
 import { ok } from './replies';
 import type { RecordedRequest, Reply, ReplySpec } from './types';
 
@@ -60,18 +63,17 @@ function dictionaryReply(request: RecordedRequest): ReplySpec {
   return ok(Object.fromEntries(codes.map((c) => [c, dictionary[c] ?? {}])));
 }
 
-/** The stand-in's own base address as the request reached it ("http://127.0.0.1:<port>/"). */
-function baseOf(request: RecordedRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/`;
-}
-
 /** A function tile of the portal; `forwardUrl` starting with "/" is a page of the stand-in. */
-function tile(request: RecordedRequest, fields: Record<string, unknown>): Record<string, unknown> {
+function tile(
+  request: RecordedRequest,
+  logo: LogoName,
+  fields: Record<string, unknown>,
+): Record<string, unknown> {
   const forward = fields.forwardUrl;
   return {
     id: `tile-${String(fields.name)}`,
-    logo: `${baseOf(request)}stand-in/tile-logo.svg`,
-    appLogo: `${baseOf(request)}stand-in/tile-logo.svg`,
+    logo: logoUrl(request, logo),
+    appLogo: logoUrl(request, logo),
     appName: `${String(fields.name)}应用`,
     externalAppId: null,
     open: true,
@@ -86,13 +88,13 @@ function tile(request: RecordedRequest, fields: Record<string, unknown>): Record
 /** One tile per access rule and kind of target. */
 export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[] {
   return [
-    tile(request, {
+    tile(request, 'tile-notice', {
       name: '招标公告',
       type: 0,
       forwardUrl: '/op-applets-web/#/mobile/notice',
       internal: true,
     }),
-    tile(request, {
+    tile(request, 'tile-project', {
       name: '我的项目',
       accessControl: 1,
       type: 1,
@@ -100,24 +102,39 @@ export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[
       clientId: 'client-project',
       forwardUrl: '/op-applets-web/#/mobile/businessId?send=getBusinessId',
     }),
-    tile(request, {
+    tile(request, 'tile-cert', {
       name: '证书管理',
       accessControl: 2,
       forwardUrl: 'ca_manage',
       clientId: 'client-ca',
     }),
-    tile(request, {
+    tile(request, 'tile-bid', {
       name: '企业投标',
       accessControl: 3,
       type: 0,
       forwardUrl: '/op-applets-web/#/mobile/bid',
       internal: true,
     }),
-    tile(request, {
+    tile(request, 'tile-guarantee', {
       name: '电子保函',
       open: false,
       type: 0,
       forwardUrl: '/op-applets-web/#/mobile/guarantee',
+    }),
+    // Native pages the platform names by route.
+    tile(request, 'tile-authorization', {
+      name: '授权管理',
+      accessControl: 1,
+      type: 1,
+      menuType: 1,
+      forwardUrl: 'authorization_management_page',
+    }),
+    tile(request, 'tile-pay', {
+      name: '证书缴费',
+      accessControl: 1,
+      type: 1,
+      menuType: 1,
+      forwardUrl: 'pay',
     }),
   ];
 }
@@ -149,20 +166,7 @@ export const fixtureNews = [
   { id: 'msg-2', msgTitle: '关于电子保函业务上线的通知', createTime: '2026-02-27 15:30:00' },
 ];
 
-export const fixtureProjects = [
-  {
-    esId: 'es-0001',
-    bidName: '市政道路改造工程施工招标公告',
-    publishTime: '2026-03-01 10:00:00',
-    cityName: '杭州市',
-  },
-  {
-    esId: 'es-0002',
-    bidName: '办公楼物业管理服务采购项目',
-    publishTime: '2026-02-28 16:20:00',
-    cityName: '宁波市',
-  },
-];
+export { fixtureProjects };
 
 export const fixtures: Record<string, Reply> = {
   'op-gateway/op-oauth/app/v1/common/public_key': {
@@ -228,19 +232,19 @@ export const fixtures: Record<string, Reply> = {
     uDeskAppId: 'udesk-app-0001',
     uDeskAppKey: 'stand-in-udesk-key',
   }),
-  'op-gateway/gp-pay-center/web/channel/toAppType': ok({ payType: ['1'] }),
+  // The receiver takes WeChat ("2").
+  'op-gateway/gp-pay-center/web/channel/toAppType': ok({ payType: ['2'] }),
   'op-gateway/gp-pay-center/web/v2/pay/order': ok({
-    appid: 'wx-stand-in',
-    partnerid: 'partner-0001',
-    prepayid: 'prepay-0001',
-    package: 'Sign=WXPay',
-    noncestr: 'nonce-0001',
-    timestamp: '1700000000',
-    sign: 'sign-0001',
+    prepay_id: 'prepay-0001',
+    nonce: 'nonce-0001',
+    timetamp: '1700000000',
+    signature: 'sign-0001',
   }),
   'op-gateway/op-uploader/web/file/fileUpload': ok({ id: 'file-0001' }),
   [H5_PATH]: h5TestPage,
+  [BDINFO_PATH]: bdinfoPage,
   'stand-in/tile-logo.svg': { text: TILE_LOGO_SVG, contentType: 'image/svg+xml' },
+  ...logoReplies(),
   'op-gateway/op-applets/app/appFunction/all/0': (r) => ok(fixtureTiles(r)),
   'op-gateway/op-applets/app/appFunction/all/1': (r) => ok(fixtureTiles(r)),
   'op-gateway/op-applets/web/v1/appMessageRest/selectMsgsForFirst': ok(fixtureNews),

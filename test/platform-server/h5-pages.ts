@@ -1,9 +1,12 @@
 // H5 test pages of the stand-in: what the platform's H5 applications are to the web container. One
-// page answers "op-applets-web/" for every hash route ("#/mobile/…"); it shows its route, whether
-// the bridge is there and the address it was opened with, and has a button per bridge command.
+// page answers "op-applets-web/": the platform's own routes are its Chinese pages
+// (platform-pages.ts); every other hash route ("#/mobile/…") is the bridge test page, which shows
+// its route, whether the bridge is there and the address it was opened with (the token's value
+// hidden), and has a button per bridge command.
 // A tap posts {"api", "params", "seq"} on window.flutter; every reply, deferred callback and page
 // event is shown as one line (testID-like ids: "h5.route", "h5.bridge", "h5.address", "h5.log").
 //   #/mobile/bridgeTest?send=getAccessToken,getAppInfo   sends those commands once loaded
+import { PLATFORM_PAGES_HEAD, PLATFORM_PAGES_JSON } from './platform-pages';
 import type { ReplySpec } from './types';
 
 /** Commands a button sends, with their parameters; the address of "openWindow" is filled in. */
@@ -24,6 +27,11 @@ const BUTTONS: readonly [string, Record<string, unknown>][] = [
 
 const SCRIPT = `
 (function () {
+  if (window.__platformPage(PLATFORM_PAGES_JSON)) {
+    document.getElementById('h5.test').remove();
+    return;
+  }
+  document.title = 'H5 测试页';
   var seq = 0;
   var log = document.getElementById('h5.log');
   function show(text) {
@@ -66,7 +74,10 @@ const SCRIPT = `
     box.appendChild(button);
   });
   document.getElementById('h5.route').textContent = location.hash;
-  document.getElementById('h5.address').textContent = location.href;
+  document.getElementById('h5.address').textContent = location.href.replace(
+    /([?&]token=)[^&#]*/g,
+    function (_all, name) { return name + '***'; }
+  );
   document.getElementById('h5.bridge').textContent = window.flutter ? 'bridge yes' : 'bridge no';
   var query = location.hash.split('?')[1] || '';
   query.split('&').forEach(function (item) {
@@ -81,20 +92,25 @@ export const H5_TEST_PAGE = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>H5 测试页</title>
+<title>汇岭启航</title>
+${PLATFORM_PAGES_HEAD}
 <style>
-  body { font: 13px sans-serif; margin: 8px; word-break: break-all; }
-  button { margin: 2px; font-size: 12px; }
+  #h5\\.test { font: 13px sans-serif; margin: 8px; word-break: break-all; }
+  #h5\\.test button { display: inline; width: auto; height: auto; margin: 2px; font-size: 12px;
+    border-radius: 2px; background: #EEE; color: #000; }
   .line { border-bottom: 1px solid #eee; padding: 2px 0; }
 </style>
 </head>
 <body>
+<div id="platform-page"></div>
+<div id="h5.test">
 <h3 id="h5.route"></h3>
 <div id="h5.bridge"></div>
 <div id="h5.address"></div>
 <div id="h5.buttons"></div>
 <div id="h5.log"></div>
-<script>${SCRIPT.replace('BUTTONS_JSON', JSON.stringify(BUTTONS))}</script>
+</div>
+<script>${SCRIPT.replace('BUTTONS_JSON', JSON.stringify(BUTTONS)).replace('PLATFORM_PAGES_JSON', PLATFORM_PAGES_JSON)}</script>
 </body>
 </html>
 `;

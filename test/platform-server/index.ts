@@ -7,6 +7,7 @@
 //   server.script(path, ...replies)               // answers for a path, in order; the last repeats
 //       { json, status? }          a JSON body (status 200 unless given)
 //       { text, status?, contentType? }  a text body ("text/plain" unless given)
+//       { bytes, contentType, status? }  a binary body (the stand-in's logos)
 //       { expiry: '5560' }         status 200 with a session-expiry code
 //       { drop: true }             the connection is closed without an answer
 //       { hang: true }             never answers (time-outs)
@@ -43,6 +44,7 @@ export {
   createFakePlatform,
   SESSION_COOKIE_NAME,
   type FakeAccount,
+  type FakeProfile,
   type FakeOrder,
   type FakePlatform,
   type SentCode,
@@ -56,7 +58,7 @@ export {
   FIXTURE_TOKEN,
   sdkTokenReply,
 } from './fixtures';
-export { demoAccounts } from './demo-accounts';
+export { demoAccountCopy, demoAccounts, type DemoAccount } from './demo-accounts';
 export { publicKeyBase64, rsaDecrypt, decryptLoginDeviceId } from './keys';
 export { H5_PATH, H5_TEST_PAGE, h5TestPage } from './h5-pages';
 export type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';

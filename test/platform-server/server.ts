@@ -156,7 +156,7 @@ export function createPlatformHandler(options: PlatformServerOptions = {}): Plat
     }
     const headers: Record<string, string | string[]> = { ...cors, ...(spec.headers ?? {}) };
     let status = 200;
-    let body: string;
+    let body: string | Buffer;
     if ('expiry' in spec) {
       headers['content-type'] = 'application/json;charset=UTF-8';
       body = JSON.stringify({ code: spec.expiry, msg: '登录已失效,请重新登录', data: null });
@@ -164,6 +164,10 @@ export function createPlatformHandler(options: PlatformServerOptions = {}): Plat
       status = spec.status ?? 200;
       headers['content-type'] = 'application/json;charset=UTF-8';
       body = JSON.stringify(spec.json);
+    } else if ('bytes' in spec) {
+      status = spec.status ?? 200;
+      headers['content-type'] = spec.contentType;
+      body = spec.bytes;
     } else {
       status = spec.status ?? 200;
       headers['content-type'] = spec.contentType ?? 'text/plain;charset=UTF-8';

@@ -35,6 +35,7 @@ interface Common {
 export type ReplySpec =
   | (Common & { status?: number; json: unknown })
   | (Common & { status?: number; text: string; contentType?: string })
+  | (Common & { status?: number; bytes: Buffer; contentType: string })
   | (Common & { expiry: '5560' | '5562' | '5563' })
   | (Common & { drop: true })
   | (Common & { hang: true });

@@ -107,9 +107,9 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemePortal.bgColor, alignItems: 'center' },
+  // The app bar spans the page as on the list page; the card stretches, the button is centred.
+  page: { flex: 1, backgroundColor: ThemePortal.bgColor },
   card: {
-    alignSelf: 'stretch',
     margin: 12,
     padding: 16,
     gap: 12,
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: KitColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
+    alignSelf: 'center',
     marginTop: 24,
   },
   buttonText: { fontSize: 16, color: '#FFFFFF' },

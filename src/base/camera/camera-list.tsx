@@ -21,15 +21,18 @@ export function useCameras(
   return cameras;
 }
 
-export function NoCamera() {
+/** "没有发现相机" filling the page; `dark` on a page drawn dark, whose controls are white. */
+export function NoCamera({ dark = false }: { dark?: boolean }) {
   return (
-    <View style={styles.none} testID="camera.none">
-      <Text style={styles.noneText}>没有发现相机</Text>
+    <View style={[styles.none, dark && styles.noneDark]} testID="camera.none">
+      <Text style={[styles.noneText, dark && styles.noneTextDark]}>没有发现相机</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  noneDark: { backgroundColor: '#000000' },
   noneText: { color: '#000000', fontSize: 14 },
+  noneTextDark: { color: '#FFFFFF' },
 });

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { Deployment } from '../../config/deployment';
 import { APPInfo } from './app-info';
 
 const mockPackage = { version: null as string | null, build: null as string | null };
@@ -28,5 +31,13 @@ describe('APPInfo', () => {
     mockPackage.build = null;
     await expect(APPInfo.appVersion()).resolves.toBe('1.0.0');
     await expect(APPInfo.buildNumber()).resolves.toBe('');
+  });
+
+  it('on the web preview, without a package, reports the deployment build number', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    mockPackage.build = null;
+    await expect(APPInfo.buildNumber()).resolves.toBe(Deployment.webBuildNumber);
+    expect(Deployment.webBuildNumber).toMatch(/^\d+$/);
+    os.restore();
   });
 });

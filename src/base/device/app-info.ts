@@ -2,6 +2,9 @@
 // the package: the promise is resolved at once, no async function runs).
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { Deployment } from '../../config/deployment';
 
 export const APPInfo = {
   /** The package version ("1.2.3"); the web preview, which has no package, uses the app config's. */
@@ -11,8 +14,12 @@ export const APPInfo = {
     );
   },
 
-  /** The package build number ("42"); the empty text where there is no package. */
+  /**
+   * The package build number ("42"); the web preview, which has no package, reports the
+   * deployment's `webBuildNumber`; elsewhere without a package, "".
+   */
   buildNumber(): Promise<string> {
-    return Promise.resolve(Application.nativeBuildVersion ?? '');
+    const fallback = Platform.OS === 'web' ? Deployment.webBuildNumber : '';
+    return Promise.resolve(Application.nativeBuildVersion ?? fallback);
   },
 };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '../ui/text';
 
 import { captureLogs } from '../log';
-import { lazyComponent } from './lazy-component';
+import { lazyComponent, PAGE_LOADING_DELAY_MS } from './lazy-component';
 
 function Page() {
   return <Text>loaded page</Text>;
@@ -47,5 +47,24 @@ describe('lazily loaded page', () => {
     render(<Lazy />);
     await flush();
     expect(screen.getByText('loaded page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a quick load shows no panel', PAGE_LOADING_DELAY_MS - 50, false],
+    ['a slow load shows the panel until the page is there', PAGE_LOADING_DELAY_MS + 50, true],
+  ])('%s', async (_case, loadMs, panel) => {
+    jest.useFakeTimers();
+    try {
+      let arrive!: (page: typeof Page) => void;
+      const Lazy = lazyComponent(() => new Promise((resolve) => (arrive = resolve)), 'slow');
+      render(<Lazy />);
+      act(() => void jest.advanceTimersByTime(loadMs));
+      expect(screen.queryByText('正在加载中...') !== null).toBe(panel);
+      await act(async () => arrive(Page));
+      expect(screen.getByText('loaded page')).toBeTruthy();
+      expect(screen.queryByTestId('page.loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { LogBox, Platform } from 'react-native';
 
+import { followBrowserHistory, type HistoryFollower, type HistoryWindow } from './browser-history';
 import { navigationRef } from './navigation-ref';
 import { PageFrame } from './page-frame';
 import { PUSHED_PAGE_ROUTE, type PushedPageParams, PushedPageScreen } from './pushed-page-route';
@@ -22,6 +23,7 @@ console.warn = (...args: unknown[]) => {
 
 const Stack = createNativeStackNavigator();
 const FIXED_OPTIONS = { gestureEnabled: false } as const;
+const NONE: readonly string[] = [];
 
 export interface RootStackNavigatorProps {
   /** Route table: name → page (each already in its orientation lock). */
@@ -36,10 +38,45 @@ export interface RootStackNavigatorProps {
   title?: string;
   /** Routes the back gesture cannot leave (fixed in the screen's options, so set before its first frame). */
   fixedRoutes?: readonly string[];
+  /** Routes the web preview's browser back button does not leave (the root pages). */
+  backStops?: readonly string[];
 }
+
+/** The web preview's history, following the stack (none elsewhere). */
+let browserHistory: HistoryFollower | undefined;
 
 function onStateChange(state: NavigationState | undefined) {
   syncPushResults(state);
+  browserHistory?.sync();
+}
+
+/** The route on top of the root stack. */
+function topRoute(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+/** On the web, the browser's back and forward buttons move along the stack. */
+function useBrowserHistory(stops: readonly string[]): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const follower = followBrowserHistory(window as unknown as HistoryWindow, {
+      depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0),
+      goBack: () => {
+        const top = topRoute();
+        if (top !== undefined && !stops.includes(top) && navigationRef.canGoBack()) {
+          navigationRef.goBack();
+        }
+      },
+    });
+    browserHistory = follower;
+    follower.sync();
+    return () => {
+      follower.stop();
+      if (browserHistory === follower) browserHistory = undefined;
+    };
+  }, [stops]);
 }
 
 /** The app's navigation container under `navigationRef`, with one stack of the route table's pages. */
@@ -49,14 +86,17 @@ export function RootStackNavigator({
   initialArguments,
   children,
   title,
-  fixedRoutes = [],
+  fixedRoutes = NONE,
+  backStops = NONE,
 }: RootStackNavigatorProps) {
   const names = useMemo(() => Object.keys(routes), [routes]);
   const first = initialRouteName ?? names[0];
   registerRouteNames(names);
+  useBrowserHistory(backStops);
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => browserHistory?.sync()}
       onStateChange={onStateChange}
       documentTitle={title === undefined ? undefined : { formatter: () => title }}
     >

@@ -1,6 +1,7 @@
 // React Native's Text and TextInput laid out at scale 1.0: the app ignores the system font size.
 // Import these instead of react-native's own; a caller may still pass allowFontScaling. A text
-// field takes a bounded length, its own or one no real entry reaches.
+// field takes a bounded length, its own or one no real entry reaches, and draws no browser focus
+// ring on the web preview.
 import { forwardRef } from 'react';
 import {
   Text as NativeText,
@@ -8,6 +9,8 @@ import {
   type TextInputProps,
   type TextProps,
 } from 'react-native';
+
+import { noFocusRing } from './no-focus-ring';
 
 export const Text = forwardRef<NativeText, TextProps>(function Text(
   { allowFontScaling = false, ...rest },
@@ -23,7 +26,7 @@ export type Text = NativeText;
 export const TEXT_INPUT_MAX_LENGTH = 500;
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { allowFontScaling = false, maxLength = TEXT_INPUT_MAX_LENGTH, ...rest },
+  { allowFontScaling = false, maxLength = TEXT_INPUT_MAX_LENGTH, style, ...rest },
   ref,
 ) {
   return (
@@ -31,6 +34,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
       ref={ref}
       allowFontScaling={allowFontScaling}
       maxLength={maxLength}
+      style={[noFocusRing, style]}
       {...rest}
     />
   );

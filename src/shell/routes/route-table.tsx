@@ -10,6 +10,8 @@ export type RouteTable = Readonly<Record<string, RoutePage>>;
 
 /** The name the initial route "/" stands for; "/" itself is never a key of the table. */
 export const INITIAL_ROUTE = 'launch';
+/** The root page with the four tabs. */
+export const ROOT_ROUTE = 'home';
 
 /** "/" → "launch"; every other name as it is. */
 export function resolveRouteName(name: string): string {
@@ -48,7 +50,7 @@ export function buildRouteTable(
     ...lazyPortraitPages(sections.login),
 
     // Root with the four tabs: home.
-    home: portraitPage(lazyComponent(shellRoutes.home, 'home')),
+    [ROOT_ROUTE]: portraitPage(lazyComponent(shellRoutes.home, 'home')),
 
     // Account and settings: setting, cancel_user_page, account_security_page,
     // authorization_management_page, authorization_details_page.

@@ -89,10 +89,15 @@ describe('the scan page', () => {
     expect(screen.getByTestId('start')).toBeTruthy();
   });
 
-  it('without a camera it says so', async () => {
+  it('without a camera it says so on the dark page, without a scan window; back closes it', async () => {
     jest.mocked(scanCameras).mockResolvedValue([]);
-    await openScanner();
+    const { result } = await openScanner();
     await until(() => screen.queryByText('没有发现相机') !== null, 'the notice');
     expect(screen.queryByTestId('scan.camera')).toBeNull();
+    expect(screen.queryByTestId('scan.window')).toBeNull();
+    expect(screen.getByTestId('camera.none')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByText('没有发现相机')).toHaveStyle({ color: '#FFFFFF' });
+    fireEvent.press(screen.getByTestId('scan.back'));
+    await expect(result).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The QR scanner: the live camera reading QR codes only, a scan window of 0.7 of the width with
 // its line in the main colour, and a back control. The first non-empty text closes the page with it.
+// Without a camera the page stays dark under its back control and shows no scan window.
 import { useNavigation } from '@react-navigation/native';
 import { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -51,11 +52,12 @@ export function ScanPage() {
   const onScanned = useCallback(({ data }: { data: string }) => capture(data), [capture]);
   const width = QDMeasure.screenWidth() * SCAN_WINDOW_RATIO;
   const camera = cameras?.[0];
+  const noCamera = cameras !== null && !camera;
 
   return (
     <View style={styles.page} testID="scan.page">
-      {cameras !== null && !camera ? (
-        <NoCamera />
+      {noCamera ? (
+        <NoCamera dark />
       ) : allowed && camera ? (
         <CameraView
           style={StyleSheet.absoluteFill}
@@ -65,11 +67,13 @@ export function ScanPage() {
           testID="scan.camera"
         />
       ) : null}
-      <View pointerEvents="none" style={styles.windowRow}>
-        <View style={[styles.window, { width, height: width }]} testID="scan.window">
-          <View style={styles.line} />
+      {noCamera ? null : (
+        <View pointerEvents="none" style={styles.windowRow}>
+          <View style={[styles.window, { width, height: width }]} testID="scan.window">
+            <View style={styles.line} />
+          </View>
         </View>
-      </View>
+      )}
       <Pressable
         testID="scan.back"
         accessibilityRole="button"

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { noFocusRing } from '../no-focus-ring';
 import { Text, TextInput } from '../text';
 import { AlertCard } from './both-alert-dialog';
 import { DialogColors, DialogFrame } from './dialog-frame';
@@ -107,7 +108,7 @@ export function PinCells({
       testID={testID}
       onPress={() => input.current?.focus()}
       onLongPress={() => void offerPaste()}
-      style={styles.row}
+      style={[styles.row, noFocusRing]}
     >
       {Array.from({ length: pinLength }, (_, i) => {
         const char = value[i];

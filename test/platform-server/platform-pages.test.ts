@@ -1,0 +1,44 @@
+// Every platform page the app opens has a Chinese page on the stand-in, and none shows the
+// address it was opened with.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { fixtures } from './fixtures';
+import { H5_PATH } from './h5-pages';
+import { BDINFO_PATH, PLATFORM_PAGES } from './platform-pages';
+
+/** The "#/mobile/<route>" names the app's code opens under "op-applets-web/". */
+function routesTheAppOpens(): string[] {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const m of text.matchAll(/op-applets-web\/#\/mobile\/([a-zA-Z]+)/g)) found.add(m[1]!);
+        for (const m of text.matchAll(/\bweb\('[^']+', '([a-zA-Z]+)'\)/g)) found.add(m[1]!);
+        for (const m of text.matchAll(/platformH5\('([a-zA-Z]+)'/g)) found.add(m[1]!);
+      }
+    }
+  };
+  walk(path.join(__dirname, '..', '..', 'src'));
+  return [...found].sort();
+}
+
+describe('the platform pages of the stand-in', () => {
+  it('has a page for every route the app opens', () => {
+    const routes = routesTheAppOpens();
+    expect(routes).toEqual(expect.arrayContaining(['agreement', 'enterpriseQuery', 'feedBack']));
+    const known = new Set([...Object.keys(PLATFORM_PAGES), 'agreement']);
+    expect(routes.filter((r) => !known.has(r))).toEqual([]);
+  });
+
+  it.each([H5_PATH, BDINFO_PATH])('%s is answered in Chinese and shows no address', (page) => {
+    const reply = fixtures[page];
+    const text =
+      reply !== undefined && typeof reply !== 'function' && 'text' in reply ? reply.text : '';
+    expect(text).toContain('lang="zh-CN"');
+    expect(text).not.toMatch(/textContent = location\.href;/);
+  });
+});
