@@ -3,7 +3,7 @@ import { accountRoutes, payRoutes } from './account/account-routes';
 import { vantelRoutes } from './certs/cert-routes';
 import { loginRoutes } from './login/login-routes';
 import { registerRoutes } from './login/register-routes';
-import { setBeginScan } from './portal/home/scan-entry';
+import { setBeginScan } from './base/entries/scan-entry';
 import { portalRoutes, portalTabPages } from './portal/portal-routes';
 import { onSignOut } from './base/session/sign-out-cleanup';
 import { installFeatures } from './shell/routes/feature-routes';

@@ -15,7 +15,7 @@ import { SPUtil } from '../../src/base/settings/sp-util';
 import { ThemeToast } from '../../src/base/ui/theme-toast';
 import { buildChannel } from '../../src/web/bridge/dispatcher';
 import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
-import { registerContainerOpener } from '../../src/web/container-opener';
+import { registerContainerOpener } from '../../src/base/nav/container-opener';
 import { Scanner } from '../../src/web/scan/scanner';
 
 const MESSAGES = 10_000;

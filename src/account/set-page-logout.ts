@@ -8,7 +8,7 @@ import { runSignOutCleanup } from '../base/session/sign-out-cleanup';
 import { AuthClient, SPUtil, UserClient } from '../base/settings/sp-util';
 import { VantelManage } from '../base/vantel/vantel-manage';
 import { restartAtLaunch } from '../shell/help/restart-at-launch';
-import { runExclusiveLogout } from '../shell/help/session-logout';
+import { runExclusiveLogout } from '../base/help/session-logout';
 
 export const LOGOUT_PATH = 'op-gateway/op-oauth/app/v1/auth/logout';
 

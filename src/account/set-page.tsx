@@ -14,7 +14,7 @@ import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 import { WebviewPage } from '../web/webview-page';
 import { showAccountAlert } from './account-alert';
 import { AccountPageFrame } from './account-page-frame';

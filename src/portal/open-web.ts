@@ -2,7 +2,7 @@
 import { QDPlatformAPI } from '../base/net';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { pushWebviewPage } from '../web/webview-page';
-import type { WebviewPageProps } from '../web/webview-page.types';
+import type { WebviewPageProps } from '../base/nav/webview-page.types';
 
 /** The address of one of the platform's H5 pages, e.g. "certificateType". */
 export function platformH5(page: string, host = QDPlatformAPI.host): string {

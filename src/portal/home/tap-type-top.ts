@@ -4,8 +4,8 @@ import type { NavContext } from '../../base/nav/navigation-ref';
 import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { LoginManage } from '../../login/login-manage';
 import { openWeb } from '../open-web';
-import { realNameGate } from '../real-name-gate';
-import { showBeginScan } from './scan-entry';
+import { realNameGate } from '../../base/session/real-name-gate';
+import { showBeginScan } from '../../base/entries/scan-entry';
 
 export type TopType = 1 | 2 | 3 | 4;
 

@@ -13,7 +13,7 @@ import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { ImportantMessage } from './important-message';
 import { NewsApi } from './news-api';
 import { NewsAssets } from './news-assets';

@@ -6,7 +6,7 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { LoginManage } from '../../login/login-manage';
 import { AuthRouteNames } from '../../verify/auth-route-names';
 import { openWeb, platformH5 } from '../open-web';
-import { realNameGate } from '../real-name-gate';
+import { realNameGate } from '../../base/session/real-name-gate';
 import type { HomeFounctionAllEntity } from './home-founction-all-entity';
 import { TileKeys } from './tile-keys';
 

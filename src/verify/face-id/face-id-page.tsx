@@ -23,8 +23,11 @@ import { QDMeasure } from '../../base/ui/qd-measure';
 import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import type { GetActionSequence, LivenessRecognition } from '../face-cloud/face-cloud-models';
-import { ReZazaruvODO } from '../re-zazaruv-odo';
+import type {
+  GetActionSequence,
+  LivenessRecognition,
+} from '../../base/face-cloud/face-cloud-models';
+import { ReZazaruvODO } from '../../base/face-cloud/re-zazaruv-odo';
 import { VerifyAssets } from '../verify-assets';
 import {
   actionsOf,

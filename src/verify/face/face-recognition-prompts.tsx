@@ -24,7 +24,7 @@ import { KitColors } from '../../base/ui/theme-portal';
 import { ThemeToast } from '../../base/ui/theme-toast';
 import { createLateReplyGuard, useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { LoginAssets } from '../../login/login-assets';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { BottomNavigationRoot } from '../../shell/root/bottom-navigation-root';
 import { WebviewPage } from '../../web/webview-page';
 import { AuthRouteNames } from '../auth-route-names';

@@ -13,7 +13,7 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { dismissEasyHud } from '../../base/ui/easy-loading';
 import { LoginRoutes } from '../../login/login-routes';
 import { wechat } from '../../platform/wechat';
-import { AccountUtils } from '../../shell/account-utils';
+import { AccountUtils } from '../../base/session/account-utils';
 import { refreshAccountInfo } from '../../verify/refresh-account-info';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 

@@ -7,7 +7,7 @@ import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
 import { ThemeToast } from '../../base/ui/theme-toast';
-import { openContainer } from '../container-opener';
+import { openContainer } from '../../base/nav/container-opener';
 import { mayOpenInContainer } from '../refused-address';
 import { UrlLauncher } from '../url-launcher';
 import type { BridgeCall, CommandGroup } from './bridge-call';

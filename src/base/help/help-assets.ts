@@ -1,5 +1,5 @@
 // Pictures of the app-wide dialogs, registered under their asset paths.
-import { AssetImages } from '../../base/ui/asset-images';
+import { AssetImages } from '../ui/asset-images';
 
 export const HelpAssets = {
   newsImportant: 'assets/new/news_import_show.png',

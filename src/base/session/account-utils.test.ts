@@ -1,12 +1,12 @@
-import { type PlatformServer, startPlatformServer } from '../../test/platform-server';
-import { freshInstall } from '../../test/settings-store-fake';
-import { SDKApi } from '../base/api/sdk-api';
-import { captureLogs, type LogCapture } from '../base/log';
-import { QDPlatformAPI } from '../base/net/qdp-platform-api';
-import { DictCodeNetClient, SPNetUtil } from '../base/settings/sp-net-util';
-import { SPUtil, UserClient } from '../base/settings/sp-util';
-import { settingsWritesSettled } from '../base/settings/settings-store';
-import { ReZazaruvODO, resetCloudCredentialsForTests } from '../verify/re-zazaruv-odo';
+import { type PlatformServer, startPlatformServer } from '../../../test/platform-server';
+import { freshInstall } from '../../../test/settings-store-fake';
+import { SDKApi } from '../api/sdk-api';
+import { captureLogs, type LogCapture } from '../log';
+import { QDPlatformAPI } from '../net/qdp-platform-api';
+import { DictCodeNetClient, SPNetUtil } from '../settings/sp-net-util';
+import { SPUtil, UserClient } from '../settings/sp-util';
+import { settingsWritesSettled } from '../settings/settings-store';
+import { ReZazaruvODO, resetCloudCredentialsForTests } from '../face-cloud/re-zazaruv-odo';
 import { AccountUtils } from './account-utils';
 
 const DICT_PATH = 'op-gateway/op-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes';

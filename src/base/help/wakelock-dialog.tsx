@@ -1,13 +1,13 @@
 // The notice shown while a signing runs: keep this page open and the screen on.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../../base/nav/navigation-ref';
-import { AssetImages } from '../../base/ui/asset-images';
-import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
-import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
-import { openDialog } from '../../base/ui/dialogs/dialog-host';
-import { Text } from '../../base/ui/text';
-import { ThemePortal } from '../../base/ui/theme-portal';
+import { navigationRef } from '../nav/navigation-ref';
+import { AssetImages } from '../ui/asset-images';
+import { CSScreenMeasure } from '../ui/cs-screen-measure';
+import { DialogFrame } from '../ui/dialogs/dialog-frame';
+import { openDialog } from '../ui/dialogs/dialog-host';
+import { Text } from '../ui/text';
+import { ThemePortal } from '../ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
 

@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NavContext } from '../../base/nav/navigation-ref';
-import { CSDivider } from '../../base/ui/cs-divider';
-import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
-import { DialogFrame } from '../../base/ui/dialogs/dialog-frame';
-import { openDialog } from '../../base/ui/dialogs/dialog-host';
-import { Text } from '../../base/ui/text';
-import { ThemePortal } from '../../base/ui/theme-portal';
+import type { NavContext } from '../nav/navigation-ref';
+import { CSDivider } from '../ui/cs-divider';
+import { CSScreenMeasure } from '../ui/cs-screen-measure';
+import { DialogFrame } from '../ui/dialogs/dialog-frame';
+import { openDialog } from '../ui/dialogs/dialog-host';
+import { Text } from '../ui/text';
+import { ThemePortal } from '../ui/theme-portal';
 
 let closeShown: (() => void) | null = null;
 

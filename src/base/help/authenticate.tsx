@@ -1,12 +1,12 @@
 // The fingerprint check before a fingerprint login.
-import { LocalAuthApi } from '../../base/biometric/local-auth-api';
-import { SPUtil } from '../../base/settings/sp-util';
-import type { NavContext } from '../../base/nav/navigation-ref';
-import { AlertCard } from '../../base/ui/dialogs/both-alert-dialog';
-import { DialogColors, DialogFrame } from '../../base/ui/dialogs/dialog-frame';
-import { openDialog } from '../../base/ui/dialogs/dialog-host';
-import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
+import { LocalAuthApi } from '../biometric/local-auth-api';
+import { SPUtil } from '../settings/sp-util';
+import type { NavContext } from '../nav/navigation-ref';
+import { AlertCard } from '../ui/dialogs/both-alert-dialog';
+import { DialogColors, DialogFrame } from '../ui/dialogs/dialog-frame';
+import { openDialog } from '../ui/dialogs/dialog-host';
+import { QdVantelSdk } from '../vantel/qd-vantel-sdk';
+import { LoginFlagKeys, LoginFlags } from '../session/login-flags';
 import { showFingerprintPrompt } from './fingerprint-prompt';
 import { forceLoginOut } from './session-logout';
 

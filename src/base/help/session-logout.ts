@@ -1,12 +1,12 @@
 // The app's logout: ends the signed-in session and restarts at the launch page.
-import { Log } from '../../base/log';
-import { navigationRef } from '../../base/nav/navigation-ref';
-import { AppShare } from '../../base/session/app-share';
-import { runSignOutCleanup } from '../../base/session/sign-out-cleanup';
-import { ValidNetClient } from '../../base/settings/sp-net-util';
-import { AuthClient, SPUtil, UserClient } from '../../base/settings/sp-util';
-import { VantelManage } from '../../base/vantel/vantel-manage';
-import { restartAtLaunch } from './restart-at-launch';
+import { Log } from '../log';
+import { navigationRef } from '../nav/navigation-ref';
+import { AppShare } from '../session/app-share';
+import { runSignOutCleanup } from '../session/sign-out-cleanup';
+import { ValidNetClient } from '../settings/sp-net-util';
+import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
+import { VantelManage } from '../vantel/vantel-manage';
+import { restartAtLaunch } from '../../shell/help/restart-at-launch';
 
 let running: Promise<void> | null = null;
 

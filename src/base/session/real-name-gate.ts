@@ -1,8 +1,8 @@
 // The gate in front of functions that need a verified person.
-import { CSPush } from '../base/nav/cs-push';
-import type { NavContext } from '../base/nav/navigation-ref';
-import { CSAlert } from '../base/ui/cs-alert';
-import { AuthRouteNames } from '../verify/auth-route-names';
+import { CSPush } from '../nav/cs-push';
+import type { NavContext } from '../nav/navigation-ref';
+import { CSAlert } from '../ui/cs-alert';
+import { AuthRouteNames } from '../../verify/auth-route-names';
 
 export const REAL_NAME_TOAST = '您尚未完成实名,请先去完成实名认证';
 /** Wait between the toast and the person verification page. */

@@ -2,9 +2,9 @@ import {
   expectedAuthorization,
   type FaceCloudServer,
   startFaceCloudServer,
-} from '../../test/face-cloud-server';
-import { captureLogs, type LogCapture } from '../base/log';
-import { tc3Authorization, utcDate } from './face-cloud/tc3-signer';
+} from '../../../test/face-cloud-server';
+import { captureLogs, type LogCapture } from '../log';
+import { tc3Authorization, utcDate } from './tc3-signer';
 import {
   FORMAT_ERROR_TEXT,
   ReZazaruvODO,

@@ -5,18 +5,20 @@ import { setupPlatformServer } from '../../../test/platform-server/jest-platform
 import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { certSdkFake, freshInstall } from '../../../test/settings-store-fake';
-import { APIHelper } from '../../base/net';
-import { captureLogs, type LogCapture } from '../../base/log';
-import { AppShare } from '../../base/session/app-share';
-import { resetOverlaysForTests } from '../../base/ui/overlay-store';
-import { AuthNetClient, SPNetUtil, ValidNetClient } from '../../base/settings/sp-net-util';
-import { SPUtil, UserClient } from '../../base/settings/sp-util';
-import { Text } from '../../base/ui/text';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
+import { APIHelper } from '../net';
+import { captureLogs, type LogCapture } from '../log';
+import { AppShare } from '../session/app-share';
+import { resetOverlaysForTests } from '../ui/overlay-store';
+import { AuthNetClient, SPNetUtil, ValidNetClient } from '../settings/sp-net-util';
+import { SPUtil, UserClient } from '../settings/sp-util';
+import { Text } from '../ui/text';
+import { LoginFlagKeys, LoginFlags } from '../session/login-flags';
 import { QrOperation } from '../../certs/qr-operation';
-import { AppHelp, registerAppHelpHandlers } from '../app-help';
+import { AppHelp, registerAppHelpHandlers } from './app-help';
 
-jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
+jest.mock('../../shell/launch/launch-page', () =>
+  jest.requireActual('../../../test/fakes/launch-page'),
+);
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),

@@ -1,6 +1,6 @@
 // Opens a web container from code that must not import the page itself (the bridge's commands).
-import { Log } from '../base/log';
-import type { NavContext } from '../base/nav/navigation-ref';
+import { Log } from '../log';
+import type { NavContext } from './navigation-ref';
 import type { OpenContainerOptions, WebviewPageProps } from './webview-page.types';
 
 export type ContainerOpener = (
@@ -22,7 +22,7 @@ export async function openContainer(
   props: WebviewPageProps,
   options?: OpenContainerOptions,
 ): Promise<unknown> {
-  if (opener === null) await import('./webview-page');
+  if (opener === null) await import('../../web/webview-page');
   if (opener === null) {
     Log.w('web container not loaded; open ignored');
     return undefined;

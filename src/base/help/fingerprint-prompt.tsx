@@ -1,11 +1,11 @@
 // The "请验证指纹" dialog shown while the device's fingerprint prompt runs.
 import { Image, StyleSheet } from 'react-native';
 
-import type { NavContext } from '../../base/nav/navigation-ref';
-import { AssetImages } from '../../base/ui/asset-images';
-import { CSScreenMeasure } from '../../base/ui/cs-screen-measure';
-import { Text } from '../../base/ui/text';
-import { ThemePortal } from '../../base/ui/theme-portal';
+import type { NavContext } from '../nav/navigation-ref';
+import { AssetImages } from '../ui/asset-images';
+import { CSScreenMeasure } from '../ui/cs-screen-measure';
+import { Text } from '../ui/text';
+import { ThemePortal } from '../ui/theme-portal';
 import { showConfirmDialog } from './confirm-dialog';
 import { HelpAssets } from './help-assets';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AssetImages } from '../../base/ui/asset-images';
+import { AssetImages } from '../ui/asset-images';
 import { HelpAssets } from './help-assets';
 
 /** The round close icon under a dialog's card. */

@@ -3,11 +3,11 @@
 import { AxiosError, create } from 'axios';
 import { Platform } from 'react-native';
 
-import { Deployment } from '../config/deployment';
-import { GetActionSequence, LivenessRecognition } from './face-cloud/face-cloud-models';
-import { hmac256, tc3Authorization, TC3_CONTENT_TYPE } from './face-cloud/tc3-signer';
+import { Deployment } from '../../config/deployment';
+import { GetActionSequence, LivenessRecognition } from './face-cloud-models';
+import { hmac256, tc3Authorization, TC3_CONTENT_TYPE } from './tc3-signer';
 
-export { GetActionSequence, LivenessRecognition } from './face-cloud/face-cloud-models';
+export { GetActionSequence, LivenessRecognition } from './face-cloud-models';
 
 const VERSION = '2018-03-01';
 const REGION = 'ap-beijing';

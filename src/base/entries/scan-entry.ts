@@ -1,6 +1,6 @@
 // The QR scan entry the home tab's 扫一扫 opens; the scan feature installs it at start.
-import { Log } from '../../base/log';
-import type { NavContext } from '../../base/nav/navigation-ref';
+import { Log } from '../log';
+import type { NavContext } from '../nav/navigation-ref';
 
 type ScanEntry = (context: NavContext) => Promise<void>;
 

@@ -1,5 +1,5 @@
 // Company-verification data carried from page to page during a company claim.
-import type { VerifyDetailBizLicense } from './licence/verify-detail-biz-license';
+import type { VerifyDetailBizLicense } from './verify-detail-biz-license';
 import type { LicenceImage } from './licence-provider';
 
 /** The licence-check result the claim pages hand on. */

@@ -1,13 +1,13 @@
 // Copies platform data into the settings: the dictionary values of the certificate SDK and the
 // cloud face check, the cloud credentials for the face client, and the signed-in user's identity.
-import type { QDPAppUserData } from '../base/api/qdp-app-user-data';
-import { QDPLoginAPI } from '../base/api/qdp-login-api';
-import { SDKApi } from '../base/api/sdk-api';
-import type { SDKModel } from '../base/api/sdk-model';
-import { Log } from '../base/log';
-import { QDPlatformAPI } from '../base/net/qdp-platform-api';
-import { DictCodeNetClient } from '../base/settings/sp-net-util';
-import { SPUtil, UserClient } from '../base/settings/sp-util';
+import type { QDPAppUserData } from '../api/qdp-app-user-data';
+import { QDPLoginAPI } from '../api/qdp-login-api';
+import { SDKApi } from '../api/sdk-api';
+import type { SDKModel } from '../api/sdk-model';
+import { Log } from '../log';
+import { QDPlatformAPI } from '../net/qdp-platform-api';
+import { DictCodeNetClient } from '../settings/sp-net-util';
+import { SPUtil, UserClient } from '../settings/sp-util';
 
 /** Stores the three dictionary values; false (nothing stored) when a record is missing. */
 async function storeDictionary(model: SDKModel): Promise<boolean> {
@@ -61,7 +61,7 @@ export const AccountUtils = {
   async setTxAppConfig(): Promise<void> {
     const secretId = await DictCodeNetClient.getTxSecretId();
     const secretKey = await DictCodeNetClient.getTxSecretKey();
-    const { ReZazaruvODO } = await import('../verify/re-zazaruv-odo');
+    const { ReZazaruvODO } = await import('../face-cloud/re-zazaruv-odo');
     ReZazaruvODO.saveSecretIdAndSecretKey(secretId, secretKey);
   },
 

@@ -2,22 +2,22 @@
 // settings page: repeat guard, review-build switch, then the update dialog or "nothing new".
 import { Platform } from 'react-native';
 
-import { APPInfo } from '../../base/device/app-info';
-import { Environments } from '../../base/env/environments';
-import { Log, LoggerUtil } from '../../base/log';
-import { navigationRef } from '../../base/nav/navigation-ref';
-import { QDPlatformAPI } from '../../base/net';
-import { AppShare } from '../../base/session/app-share';
-import { SPUtil } from '../../base/settings/sp-util';
-import { CSAlert } from '../../base/ui/cs-alert';
-import { AppUpdate } from '../../base/update/app-update';
-import { AppUpdateApi } from '../../base/update/app-update-api';
+import { APPInfo } from '../device/app-info';
+import { Environments } from '../env/environments';
+import { Log, LoggerUtil } from '../log';
+import { navigationRef } from '../nav/navigation-ref';
+import { QDPlatformAPI } from '../net';
+import { AppShare } from '../session/app-share';
+import { SPUtil } from '../settings/sp-util';
+import { CSAlert } from '../ui/cs-alert';
+import { AppUpdate } from '../update/app-update';
+import { AppUpdateApi } from '../update/app-update-api';
 import {
   QDUpdateAppInfo,
   type QDUpdateModel,
   type UpdateMarketEntry,
-} from '../../base/update/qd-update-model';
-import { VantelManage } from '../../base/vantel/vantel-manage';
+} from '../update/qd-update-model';
+import { VantelManage } from '../vantel/vantel-manage';
 import { loginOut } from './session-logout';
 
 /** Checks within this many ms of the last accepted one are dropped (the bound included). */

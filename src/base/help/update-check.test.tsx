@@ -6,19 +6,21 @@ import { setPlatformOS } from '../../../test/fakes/platform-os';
 import { flush, setupPlatformServer } from '../../../test/platform-server/jest-platform';
 import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp } from '../../../test/render-app';
-import { Text } from '../../base/ui/text';
+import { Text } from '../ui/text';
 import { Deployment } from '../../config/deployment';
-import { APPInfo } from '../../base/device/app-info';
-import { captureLogs, type LogCapture } from '../../base/log';
-import { QDPlatformAPI } from '../../base/net';
-import { AppShare } from '../../base/session/app-share';
-import { SPUtil } from '../../base/settings/sp-util';
-import { currentToast } from '../../base/ui/toast-service';
-import { AppUpdate, AppUpdateApi } from '../../base/update';
-import { AppHelp } from '../app-help';
+import { APPInfo } from '../device/app-info';
+import { captureLogs, type LogCapture } from '../log';
+import { QDPlatformAPI } from '../net';
+import { AppShare } from '../session/app-share';
+import { SPUtil } from '../settings/sp-util';
+import { currentToast } from '../ui/toast-service';
+import { AppUpdate, AppUpdateApi } from '../update';
+import { AppHelp } from './app-help';
 import { resetUpdateCheckForTests } from './update-check';
 
-jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
+jest.mock('../../shell/launch/launch-page', () =>
+  jest.requireActual('../../../test/fakes/launch-page'),
+);
 
 const VERSION_PATH = 'op-gateway/op-applets/app/appUpdate/isUpdate/v2';
 const IOS_PATH = 'op-gateway/op-applets/app/appUpdate/isUpdateForIos';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../base/ui/text';
+import { Text } from '../ui/text';
 import { CompanyManage } from './company-manage';
 import { LicenceProvider } from './licence-provider';
 import { LicenceScope, useLicenceProvider } from './licence-scope';

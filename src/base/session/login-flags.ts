@@ -1,8 +1,8 @@
 // Per-account login flags: booleans stored under a fixed prefix followed by the account name.
 // The account is the stored account at the moment of the read or write unless one is given.
 // No logout removes them.
-import { issueWrite, settingsStore } from '../base/settings/settings-store';
-import { SPUtil } from '../base/settings/sp-util';
+import { issueWrite, settingsStore } from '../settings/settings-store';
+import { SPUtil } from '../settings/sp-util';
 
 export const LoginFlagKeys = {
   /** An identity face check is required at every login of the account (the platform's setting). */

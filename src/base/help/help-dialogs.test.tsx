@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, stackRouteNames } from '../../../test/render-app';
-import { useRouteArguments } from '../../base/nav/route-arguments';
-import { resetOverlaysForTests } from '../../base/ui/overlay-store';
-import { Text } from '../../base/ui/text';
-import { currentToast } from '../../base/ui/toast-service';
-import { AppHelp } from '../app-help';
+import { useRouteArguments } from '../nav/route-arguments';
+import { resetOverlaysForTests } from '../ui/overlay-store';
+import { Text } from '../ui/text';
+import { currentToast } from '../ui/toast-service';
+import { AppHelp } from './app-help';
 
 afterEach(resetOverlaysForTests);
 

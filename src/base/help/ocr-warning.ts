@@ -1,5 +1,5 @@
 // Warnings of the identity-card recognition: positions in a text of "0"/"1" flags.
-import { CSAlert } from '../../base/ui/cs-alert';
+import { CSAlert } from '../ui/cs-alert';
 
 const WARN_TEXTS: readonly string[] = [
   '身份证边框不完整',

@@ -3,16 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { afterRestartFade } from '../../../test/fakes/launch-page';
 import { renderApp, stackRouteNames } from '../../../test/render-app';
 import { certSdkFake, freshInstall } from '../../../test/settings-store-fake';
-import { LocalAuthApi } from '../../base/biometric/local-auth-api';
-import { captureLogs, type LogCapture } from '../../base/log';
-import { navigationRef } from '../../base/nav/navigation-ref';
-import { SPUtil } from '../../base/settings/sp-util';
-import { Text } from '../../base/ui/text';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
-import { AppHelp } from '../app-help';
+import { LocalAuthApi } from '../biometric/local-auth-api';
+import { captureLogs, type LogCapture } from '../log';
+import { navigationRef } from '../nav/navigation-ref';
+import { SPUtil } from '../settings/sp-util';
+import { Text } from '../ui/text';
+import { LoginFlagKeys, LoginFlags } from '../session/login-flags';
+import { AppHelp } from './app-help';
 import { FINGERPRINT_CHANGED, NO_FINGERPRINT } from './authenticate';
 
-jest.mock('../launch/launch-page', () => jest.requireActual('../../../test/fakes/launch-page'));
+jest.mock('../../shell/launch/launch-page', () =>
+  jest.requireActual('../../../test/fakes/launch-page'),
+);
 
 let logs: LogCapture;
 let supports: jest.SpyInstance;
