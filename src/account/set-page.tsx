@@ -18,7 +18,7 @@ import { AppHelp } from '../base/help/app-help';
 import { WebviewPage } from '../web/webview-page';
 import { showAccountAlert } from './account-alert';
 import { AccountPageFrame } from './account-page-frame';
-import { AccountRouteNames } from './account-routes';
+import { AccountRouteNames } from '../base/nav/route-names';
 import { loginOut } from './set-page-logout';
 import { SettingCard, SettingRow } from './setting-row';
 

@@ -22,7 +22,7 @@ import { showFingerprintPrompt } from '../base/help/fingerprint-prompt';
 import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
 import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 import { LoginSubmitButton } from './login-submit-button';
 import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from '../base/util/use-single-flight';

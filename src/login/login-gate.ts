@@ -17,7 +17,7 @@ import { LicenceProvider } from '../base/company/licence-provider';
 import { LoginBiometricGuidePage } from './login-biometric-guide-page';
 import { refreshAccountAfterLogin } from './login-account-refresh';
 import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 import { takeToken } from './login-token';
 import { nonEmpty } from './mobile-check';
 

@@ -10,7 +10,7 @@ import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
 import { ThemeToast } from '../base/ui/theme-toast';
 import { AccountUtils } from '../base/session/account-utils';
 import { type FieldCheck, firstFailingCheck } from './field-checks';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 import { takeToken } from './login-token';
 import { fetchPublicKey } from './public-key';
 

@@ -12,7 +12,7 @@ import { type FieldCheck, firstFailingCheck } from './field-checks';
 import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginGate } from './login-gate';
 import { nonEmpty } from './mobile-check';
-import { REGISTER_PHONE_ROUTE } from './register-routes';
+import { REGISTER_PHONE_ROUTE } from '../base/nav/route-names';
 import { phoneChecks } from './send-sms-code';
 
 export interface SmsLoginForm {

@@ -7,7 +7,7 @@ import { QDPlatformAPI } from '../base/net/qdp-platform-api';
 import { AuthNetClient, ValidNetClient } from '../base/settings/sp-net-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { WebviewPage } from '../web/webview-page';
-import { AuthRouteNames } from './auth-route-names';
+import { AuthRouteNames } from '../base/nav/route-names';
 
 /** Wait before the person page opens from `showPersonAuth`. */
 export const PERSON_AUTH_DELAY_MS = 300;

@@ -25,6 +25,7 @@ import { AccountAssets } from '../account-assets';
 import { openCompanyAuthPage } from './company-auth-opener';
 import { maskedName, maskedOrgName } from './masks';
 import { UserIdentityApi } from './user-identity';
+import { RouteNames } from '../../base/nav/route-names';
 
 const UserInfoChangeUserPage = lazyComponent(
   () => import('./user-info-change-user-page').then((m) => m.UserInfoChangeUserPage),
@@ -50,7 +51,7 @@ export function UserInfoPage() {
   const verified = data?.certifyStatus === 2;
   const orgMask = maskedOrgName(data?.orgName ?? '');
   const personAuth = (args: Record<string, unknown>) =>
-    void CSPush.pushWithNamed(navigation, 'person_auth', { arguments: args });
+    void CSPush.pushWithNamed(navigation, RouteNames.personAuth, { arguments: args });
 
   const _changeUserIdentity = (orgId: string) =>
     void UserIdentityApi.change(

@@ -11,8 +11,9 @@ import { Text } from '../ui/text';
 import { ThemePortal } from '../ui/theme-portal';
 import { CloseIconButton } from './close-icon-button';
 import { HelpAssets } from './help-assets';
+import { RouteNames } from '../nav/route-names';
 
-export const MESSAGE_DETAIL_ROUTE = 'news_base_details_look';
+export const MESSAGE_DETAIL_ROUTE = RouteNames.newsBaseDetailsLook;
 
 /** Shows the dialog for `message` and returns at once; nothing without a navigator. */
 export function showMsgDialog(message: string): void {

@@ -2,7 +2,7 @@
 import { CSPush } from '../nav/cs-push';
 import type { NavContext } from '../nav/navigation-ref';
 import { CSAlert } from '../ui/cs-alert';
-import { AuthRouteNames } from '../../verify/auth-route-names';
+import { AuthRouteNames } from '../nav/route-names';
 
 export const REAL_NAME_TOAST = '您尚未完成实名,请先去完成实名认证';
 /** Wait between the toast and the person verification page. */

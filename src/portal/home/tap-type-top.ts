@@ -6,6 +6,7 @@ import { LoginManage } from '../../login/login-manage';
 import { openWeb } from '../open-web';
 import { realNameGate } from '../../base/session/real-name-gate';
 import { showBeginScan } from '../../base/entries/scan-entry';
+import { RouteNames } from '../../base/nav/route-names';
 
 export type TopType = 1 | 2 | 3 | 4;
 
@@ -40,9 +41,13 @@ export async function _tapTypeTop(
       openCertApply();
       return;
     case 3:
-      void CSPush.pushWithNamed(context, 'ca_manage', { arguments: { callBackNotFoundCert } });
+      void CSPush.pushWithNamed(context, RouteNames.caManage, {
+        arguments: { callBackNotFoundCert },
+      });
       return;
     case 4:
-      void CSPush.pushWithNamed(context, 'ca_seal_look', { arguments: { callBackNotFoundCert } });
+      void CSPush.pushWithNamed(context, RouteNames.caSealLook, {
+        arguments: { callBackNotFoundCert },
+      });
   }
 }

@@ -25,8 +25,9 @@ import {
   pullUp,
   replied,
 } from './news-paging';
+import { RouteNames } from '../../base/nav/route-names';
 
-export const NEWS_CONTENT_ROUTE = 'news_base_details_look';
+export const NEWS_CONTENT_ROUTE = RouteNames.newsBaseDetailsLook;
 
 export interface NewsListArguments {
   typeSource?: string;

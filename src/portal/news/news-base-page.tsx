@@ -18,8 +18,9 @@ import { ImportantMessage } from './important-message';
 import { NewsApi } from './news-api';
 import { NewsAssets } from './news-assets';
 import { badgeText, NewsBaseEntity, textOf } from './news-base-entity';
+import { RouteNames } from '../../base/nav/route-names';
 
-export const NEWS_LIST_ROUTE = 'news_base_details';
+export const NEWS_LIST_ROUTE = RouteNames.newsBaseDetails;
 const SYSTEM_MESSAGES = '系统消息';
 
 export function NewsBasePage() {

@@ -25,6 +25,7 @@ import { LoginManage } from '../../login/login-manage';
 import { openWeb, platformH5 } from '../open-web';
 import { UserAssets } from './user-assets';
 import { deriveUser, initialDerived, NOT_CLAIMED, NOT_VERIFIED } from './user-derived';
+import { RouteNames } from '../../base/nav/route-names';
 
 const UserInfoPage = lazyComponent(
   () => import('../../account/user-info/user-info-page').then((m) => m.UserInfoPage),
@@ -103,7 +104,7 @@ export function UserPage() {
 
   const onVerify = checked((context) => {
     if (user.verification === NOT_VERIFIED) {
-      void CSPush.pushWithNamed(context, 'person_auth', {
+      void CSPush.pushWithNamed(context, RouteNames.personAuth, {
         arguments: { isCompany: true, isNeedPostFaceAuth: true },
       });
     } else CSAlert.showAlert('已完成实名认证!');
@@ -113,7 +114,7 @@ export function UserPage() {
     if (user.organisation !== NOT_CLAIMED) {
       CSAlert.showAlert(user.organisation === '认领中' ? '企业认领中!' : '已完成企业认领!');
     } else if (user.verification === NOT_VERIFIED) {
-      void CSPush.pushWithNamed(context, 'person_auth', { arguments: { isCompany: true } });
+      void CSPush.pushWithNamed(context, RouteNames.personAuth, { arguments: { isCompany: true } });
     } else web('企业认领', 'enterpriseQuery')(context);
   });
 
@@ -131,7 +132,7 @@ export function UserPage() {
       label: '证书管理',
       icon: UserAssets.zhengshuGuanli,
       act: (c) =>
-        void CSPush.pushWithNamed(c, 'ca_manage', {
+        void CSPush.pushWithNamed(c, RouteNames.caManage, {
           arguments: { callBackNotFoundCert: noCertificate(c) },
         }),
     },
@@ -144,7 +145,7 @@ export function UserPage() {
       label: '印章管理',
       icon: UserAssets.yinzhang,
       act: (c) =>
-        void CSPush.pushWithNamed(c, 'ca_seal_look', {
+        void CSPush.pushWithNamed(c, RouteNames.caSealLook, {
           arguments: { callBackNotFoundCert: noCertificate(c) },
         }),
     },
@@ -171,7 +172,7 @@ export function UserPage() {
               <Pressable
                 testID="user.settings"
                 style={styles.settings}
-                onPress={() => void CSPush.pushWithNamed(navigation, 'setting')}
+                onPress={() => void CSPush.pushWithNamed(navigation, RouteNames.setting)}
               >
                 <QDImage image={UserAssets.set} height={20} />
                 <Text style={styles.settingsText}>设置</Text>

@@ -23,6 +23,7 @@ import { currentDeviceFacts, deviceInfoOf } from './device-info';
 import { type EnvHostSetter, loadOrLoadEnvInfo } from './load-env-info';
 import { showNetworkAlert } from './network-alert';
 import { startOutsideServices } from './outside-services';
+import { RouteNames } from '../../base/nav/route-names';
 
 export const APP_CONFIG_PATH = 'op-gateway/op-applets/app/appConfig/config';
 export const AGREEMENT_PATH = 'op-applets-web/#/mobile/agreement?isApp=1';
@@ -70,7 +71,7 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
   }
 
   function pushHome(): void {
-    if (page.isShown()) void CSPush.pushWithNamed(navigation, 'home');
+    if (page.isShown()) void CSPush.pushWithNamed(navigation, RouteNames.home);
   }
 
   async function loadInitData(): Promise<void> {

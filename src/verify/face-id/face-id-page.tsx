@@ -39,6 +39,7 @@ import {
   secondPrompt,
 } from './face-id-flow';
 import { type FaceRecording, startFaceRecording } from './face-recorder';
+import { RouteNames } from '../../base/nav/route-names';
 
 export interface FaceIdArguments {
   name?: string;
@@ -65,7 +66,7 @@ const OPENED: Views = {
   failReason: '',
 };
 
-const CA_MANAGE = 'ca_manage';
+const CA_MANAGE = RouteNames.caManage;
 const PERMISSION_REFUSED = '权限被拒绝，请到设置中开启权限';
 
 function readArguments(args: FaceIdArguments | undefined): Required<

@@ -27,7 +27,7 @@ import { LoginAssets } from '../../login/login-assets';
 import { AppHelp } from '../../base/help/app-help';
 import { BottomNavigationRoot } from '../../shell/root/bottom-navigation-root';
 import { WebviewPage } from '../../web/webview-page';
-import { AuthRouteNames } from '../auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { PluginOrders } from '../face-plugin/plugin-orders';
 import { pluginReplyText, SignTencentFacePlugin } from '../face-plugin/sign-tencent-face-plugin';
 import { useOwnRoute } from '../../base/nav/own-route';

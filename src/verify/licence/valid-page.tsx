@@ -21,7 +21,7 @@ import { QDMeasure } from '../../base/ui/qd-measure';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../../base/util/use-single-flight';
-import { AuthRouteNames } from '../auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { CompanyManage } from '../../base/company/company-manage';
 import type { LicenceImage } from '../../base/company/licence-provider';
 import { checkData, compressCropUpload, dataText, fileBase64 } from './licence-upload';

@@ -14,7 +14,7 @@ import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
 import { Deployment } from '../../config/deployment';
 import { LoginManage } from '../../login/login-manage';
-import { AuthRouteNames } from '../../verify/auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { openCompanyClaim } from '../../verify/show-person-auth';
 import { WebviewPage } from '../webview-page';
 import type { BridgeCall, CommandGroup } from './bridge-call';

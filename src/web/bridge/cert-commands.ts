@@ -14,7 +14,7 @@ import { ResponseVantelBasic } from '../../base/vantel/response-vantel-basic';
 import { VantelJson } from '../../base/vantel/vantel-json';
 import { VantelManage } from '../../base/vantel/vantel-manage';
 import { pickCertificate } from '../../certs/qr-ca-cert-list';
-import { AuthRouteNames } from '../../verify/auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import {
   pluginReplyText,
   SignTencentFacePlugin,

@@ -1,7 +1,7 @@
 // The person and company verification flows opened by a page; neither answers the page itself.
 import { CSPush } from '../../base/nav/cs-push';
 import { SPUtil } from '../../base/settings/sp-util';
-import { LoginRoutes } from '../../login/login-routes';
+import { LoginRoutes } from '../../base/nav/route-names';
 import { showCompanyAuth, showPersonAuth } from '../../verify/show-person-auth';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 

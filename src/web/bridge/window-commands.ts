@@ -12,6 +12,7 @@ import { mayOpenInContainer } from '../refused-address';
 import { UrlLauncher } from '../url-launcher';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import { chatAddress } from './udesk-address';
+import { RouteNames } from '../../base/nav/route-names';
 
 const DEFAULT_TOAST_MS = 3000;
 
@@ -48,7 +49,7 @@ export const windowCommands: CommandGroup = {
     answer(call, true);
     if (!mayOpenInContainer(url)) return;
     // The sender leaves with the whole stack: the new page goes on the app-wide navigator.
-    void resetTo(navigationRef, 'home');
+    void resetTo(navigationRef, RouteNames.home);
     await openContainer(navigationRef, {
       title,
       url,
