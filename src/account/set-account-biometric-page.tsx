@@ -8,7 +8,7 @@ import { QDNAV } from '../base/nav/qd-nav';
 import { SPUtil } from '../base/settings/sp-util';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { AppHelp } from '../base/help/app-help';
-import { _getHttpBindDeviceId } from '../login/login-biometric-guide-page';
+import { _getHttpBindDeviceId } from '../login/bind-device-id';
 import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { fetchPublicKey } from '../login/public-key';
 import { useSingleFlight } from '../base/util/use-single-flight';

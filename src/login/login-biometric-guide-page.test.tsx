@@ -11,7 +11,8 @@ import {
 import { LocalAuthApi } from '../base/biometric/local-auth-api';
 import { captureLogs, type LogCapture } from '../base/log';
 import { SPUtil } from '../base/settings/sp-util';
-import { BIND_DEVICE_PATH, LoginBiometricGuidePage } from './login-biometric-guide-page';
+import { BIND_DEVICE_PATH } from './bind-device-id';
+import { LoginBiometricGuidePage } from './login-biometric-guide-page';
 import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 
 const platform = setupPlatformServer();
