@@ -1,7 +1,7 @@
 // The portal's ways into the web container.
 import { QDPlatformAPI } from '../base/net';
 import type { NavContext } from '../base/nav/navigation-ref';
-import { pushWebviewPage } from '../web/webview-page';
+import { openContainer } from '../base/nav/container-opener';
 import type { WebviewPageProps } from '../base/nav/webview-page.types';
 
 /** The address of one of the platform's H5 pages, e.g. "certificateType". */
@@ -16,5 +16,5 @@ export function openWeb(
   url: string,
   options: Omit<WebviewPageProps, 'title' | 'url'> = {},
 ): void {
-  void pushWebviewPage(context, { title, url, ...options });
+  void openContainer(context, { title, url, ...options });
 }

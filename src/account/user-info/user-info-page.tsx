@@ -20,7 +20,7 @@ import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { pushWebviewPage } from '../../web/webview-page';
+import { openContainer } from '../../base/nav/container-opener';
 import { AccountAssets } from '../account-assets';
 import { openCompanyAuthPage } from './company-auth-opener';
 import { maskedName, maskedOrgName } from './masks';
@@ -79,7 +79,7 @@ export function UserInfoPage() {
       case 0:
         if (!verified) personAuth({ isCompany: true });
         else
-          void pushWebviewPage(navigation, {
+          void openContainer(navigation, {
             title: '企业认领',
             url: QDPlatformAPI.host + 'op-applets-web/#/mobile/enterpriseQuery',
             isPlatformData: true,

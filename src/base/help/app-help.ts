@@ -8,8 +8,6 @@ import { loginOut } from './session-logout';
 import { checkAppUpdate, lastPopTime } from './update-check';
 import { showWakelockDialog } from './wakelock-dialog';
 
-export { registerAppHelpHandlers } from '../../shell/help/register-app-help-handlers';
-
 export const AppHelp = {
   /** The app-wide navigator, given to the root navigator. */
   navigatorState: navigationRef,

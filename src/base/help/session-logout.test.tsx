@@ -14,7 +14,8 @@ import { SPUtil, UserClient } from '../settings/sp-util';
 import { Text } from '../ui/text';
 import { LoginFlagKeys, LoginFlags } from '../session/login-flags';
 import { QrOperation } from '../../certs/qr-operation';
-import { AppHelp, registerAppHelpHandlers } from './app-help';
+import { registerAppHelpHandlers } from '../../shell/help/register-app-help-handlers';
+import { AppHelp } from './app-help';
 
 jest.mock('../../shell/launch/launch-page', () =>
   jest.requireActual('../../../test/fakes/launch-page'),

@@ -6,7 +6,7 @@ import { runSignOutCleanup } from '../session/sign-out-cleanup';
 import { ValidNetClient } from '../settings/sp-net-util';
 import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
 import { VantelManage } from '../vantel/vantel-manage';
-import { restartAtLaunch } from '../../shell/help/restart-at-launch';
+import { Entries } from '../entries/feature-entries';
 
 let running: Promise<void> | null = null;
 
@@ -40,7 +40,7 @@ export async function clearSignedInUser(): Promise<void> {
 async function clearAndRestart(): Promise<void> {
   await clearSignedInUser();
   // Without a navigator yet the settings are cleared and the restart is skipped.
-  if (navigationRef.isReady()) await restartAtLaunch(navigationRef);
+  if (navigationRef.isReady()) await Entries.restartAtLaunch(navigationRef);
 }
 
 /** The logout: only while signed in; overlapping calls run it once. */

@@ -1,4 +1,5 @@
-// Opens a web container from code that must not import the page itself (the bridge's commands).
+// Opens a web container from code that must not import the page itself: the container page
+// registers how it is pushed when its module loads, and the app's entry installs its loader.
 import { Log } from '../log';
 import type { NavContext } from './navigation-ref';
 import type { OpenContainerOptions, WebviewPageProps } from './webview-page.types';
@@ -10,6 +11,12 @@ export type ContainerOpener = (
 ) => Promise<unknown>;
 
 let opener: ContainerOpener | null = null;
+let loader: (() => Promise<unknown>) | null = null;
+
+/** The app's entry installs how the container page's code is loaded on first use. */
+export function setContainerLoader(load: (() => Promise<unknown>) | null): void {
+  loader = load;
+}
 
 /** The container page registers how it is pushed when its module loads. */
 export function registerContainerOpener(next: ContainerOpener): void {
@@ -22,7 +29,7 @@ export async function openContainer(
   props: WebviewPageProps,
   options?: OpenContainerOptions,
 ): Promise<unknown> {
-  if (opener === null) await import('../../web/webview-page');
+  if (opener === null && loader !== null) await loader();
   if (opener === null) {
     Log.w('web container not loaded; open ignored');
     return undefined;

@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountManager } from '../../base/api/account-manager';
+import { Entries } from '../../base/entries/feature-entries';
 import { CSPush } from '../../base/nav/cs-push';
 import { lazyComponent } from '../../base/nav/lazy-component';
 import type { NavContext } from '../../base/nav/navigation-ref';
@@ -27,10 +28,6 @@ import { UserAssets } from './user-assets';
 import { deriveUser, initialDerived, NOT_CLAIMED, NOT_VERIFIED } from './user-derived';
 import { RouteNames } from '../../base/nav/route-names';
 
-const UserInfoPage = lazyComponent(
-  () => import('../../account/user-info/user-info-page').then((m) => m.UserInfoPage),
-  'UserInfoPage',
-);
 const UserCustomerPage = lazyComponent(
   () => import('../customer/user-customer-page').then((m) => m.UserCustomerPage),
   'UserCustomerPage',
@@ -98,7 +95,7 @@ export function UserPage() {
   };
 
   const onHeader = () => {
-    if (loginRef.current) void CSPush.push(navigation, createElement(UserInfoPage));
+    if (loginRef.current) void Entries.openUserInfo(navigation);
     else void getIsLogin();
   };
 
