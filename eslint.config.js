@@ -3,7 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const higher = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+const noImportCycle = require('./eslint-rules/no-import-cycle');
+
+const folder = (n) => [`**/${n}`, `**/${n}/**`];
+
+// The folders of src from the bottom up; the app's entry (src/app-routes.ts, index.ts) sits on top.
+const layers = [
+  { folder: 'config', files: ['src/config/**'], patterns: folder('config') },
+  { folder: 'platform', files: ['src/platform/**'], patterns: folder('platform') },
+  { folder: 'base', files: ['src/base/**'], patterns: folder('base') },
+  { folder: 'login', files: ['src/login/**'], patterns: folder('login') },
+  { folder: 'verify', files: ['src/verify/**'], patterns: folder('verify') },
+  { folder: 'certs', files: ['src/certs/**'], patterns: folder('certs') },
+  { folder: 'web', files: ['src/web/**'], patterns: folder('web') },
+  { folder: 'portal', files: ['src/portal/**'], patterns: folder('portal') },
+  { folder: 'account', files: ['src/account/**'], patterns: folder('account') },
+  { folder: 'shell', files: ['src/shell/**'], patterns: folder('shell') },
+  { folder: 'app', files: [], patterns: ['**/app-routes', '**/app-routes.ts'] },
+];
+const layerOrder = layers.map((l) => l.folder).join(' < ');
 
 // Texts are laid out at scale 1.0 whatever the system font size: the kit's Text and TextInput.
 const fixedScaleText = [
@@ -24,49 +42,43 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: fixedScaleText }] },
   },
-  {
-    // The base layer and the config never reach up into the app's subsystems.
-    files: ['src/base/**', 'src/config/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: fixedScaleText,
-          patterns: [
-            {
-              group: higher('shell', 'login', 'certs', 'web', 'verify', 'portal', 'account'),
-              message: 'src/base must not import higher subsystems; register a handler instead.',
+  // One order of the folders: each imports only those before it in this list. A folder's pages
+  // are opened by route name, and one feature's doors into another are entries installed at start
+  // (src/base/entries).
+  ...layers.flatMap(({ folder, files }, index) =>
+    files.length === 0
+      ? []
+      : [
+          {
+            files,
+            rules: {
+              'no-restricted-imports': [
+                'error',
+                {
+                  paths: folder === 'platform' ? [] : fixedScaleText,
+                  patterns: [
+                    {
+                      group: layers.slice(index + 1).flatMap((upper) => upper.patterns),
+                      caseSensitive: true,
+                      message: `src/${folder} imports only the folders below it (${layerOrder}).`,
+                    },
+                  ],
+                },
+              ],
             },
-          ],
-        },
-      ],
-    },
+          },
+        ],
+  ),
+  {
+    // Tests assemble what they test, the app's start included.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: fixedScaleText }] },
   },
   {
-    // Platform stand-ins know nothing of the app.
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: higher(
-                'base',
-                'shell',
-                'login',
-                'certs',
-                'web',
-                'verify',
-                'portal',
-                'account',
-              ),
-              message: 'src/platform must not import app code.',
-            },
-          ],
-        },
-      ],
-    },
+    // No circle of imports between files, type imports and dynamic imports included.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'local/no-import-cycle': 'error' },
   },
   {
     // Node scripts of the project (CommonJS).

@@ -3,7 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { standInCertSdkStorage } from '../src/platform/cert-sdk/stand-in-state';
-import type { WebviewPageProps } from '../src/web/webview-page.types';
+import type { WebviewPageProps } from '../src/base/nav/webview-page.types';
 import { opensslCmsVerifies } from '../test/openssl';
 import { fingerprintUser, storedSettings } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { H5_PATH } from '../test/platform-server';
-import type { WebviewPageProps } from '../src/web/webview-page.types';
+import type { WebviewPageProps } from '../src/base/nav/webview-page.types';
 import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { Screen } from './support/screen';

@@ -12,7 +12,7 @@ import { CSPush } from './base/nav/cs-push';
 import { hudFadeMs, touchesBlocked } from './base/ui/hud-service';
 import { overlayState } from './base/ui/overlay-store';
 import { SetAccountRepwdRemainPage } from './account/set-account-repwd-remain-page';
-import { CompanyManage } from './verify/company-manage';
+import { CompanyManage } from './base/company/company-manage';
 
 jest.mock('./base/crypto/read-file-base64', () => ({
   readFileBase64: async (p: string) =>

@@ -23,7 +23,7 @@ import { createStandInWechat, setWechatSdk } from '../../src/platform/wechat';
 import { buildChannel, decodeMessage } from '../../src/web/bridge/dispatcher';
 import { TrustedOrigin } from '../../src/web/trusted-origin';
 import { ControllerCompletion, nextIdentity } from '../../src/web/bridge/web-controller';
-import { registerContainerOpener } from '../../src/web/container-opener';
+import { registerContainerOpener } from '../../src/base/nav/container-opener';
 import { Scanner } from '../../src/web/scan/scanner';
 
 const MESSAGES = 10_000;

@@ -1,11 +1,6 @@
-// Route names the account pages are reached by or push, and the account pages of the route table.
-import type { FeatureRoutes } from '../base/nav/route-registry';
-
-export const AccountRouteNames = {
-  setting: 'setting',
-  cancelUser: 'cancel_user_page',
-  accountSecurity: 'account_security_page',
-} as const;
+// The account pages of the route table.
+import { AccountRouteNames } from '../base/nav/route-names';
+import type { NamedRoutes } from '../base/nav/route-registry';
 
 /** The account pages, in the route table's order. */
 export const accountRoutes = {
@@ -19,9 +14,9 @@ export const accountRoutes = {
     ),
   authorization_details_page: () =>
     import('./authorization/authorization-details-page').then((m) => m.AuthorizationDetailsPage),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;
 
 /** The order payment page. */
 export const payRoutes = {
   pay: () => import('./pay-page').then((m) => m.PayPage),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;

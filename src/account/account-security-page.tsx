@@ -1,5 +1,6 @@
 // "账号与安全": the verification state, phone number and account name, and the ways on to person
 // verification, login settings, certificate settings and the account cancellation.
+import { Entries } from '../base/entries/feature-entries';
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useEffect, useState } from 'react';
 
@@ -9,10 +10,8 @@ import { CSPOP } from '../base/nav/cs-pop';
 import { CSPush } from '../base/nav/cs-push';
 import { QDNAV } from '../base/nav/qd-nav';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { AuthRouteNames } from '../verify/auth-route-names';
+import { AuthRouteNames, AccountRouteNames } from '../base/nav/route-names';
 import { AccountPageFrame } from './account-page-frame';
-import { AccountRouteNames } from './account-routes';
-import { openCaSettings } from './ca-settings';
 import { maskedName } from './masked-name';
 import { SetAccountPage } from './set-account-page';
 import { SettingCard, SettingRow } from './setting-row';
@@ -69,7 +68,7 @@ export function AccountSecurityPage() {
           testID="accountSecurity.caSettings"
           title="CA设置"
           arrow
-          onPress={() => openCaSettings(navigation)}
+          onPress={() => void Entries.openCaSettings(navigation)}
         />
       </SettingCard>
       <SettingCard>

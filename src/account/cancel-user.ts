@@ -2,7 +2,7 @@
 import { Error as ApiError } from '../base/net/error';
 import { APIHelper, QDPlatformAPI, ResponseOAthCenterFail, type JsonMap } from '../base/net';
 import { CSAlert } from '../base/ui/cs-alert';
-import { forceLoginOut } from '../shell/help/session-logout';
+import { forceLoginOut } from '../base/help/session-logout';
 import { showAccountAlert } from './account-alert';
 
 export const CANCEL_USER_PATH = 'op-gateway/op-oauth/app/v1/user/cancel';

@@ -14,9 +14,9 @@ import { captureLogs, type LogCapture } from '../base/log';
 import { QDNAV } from '../base/nav/qd-nav';
 import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
-import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
-import { BIND_DEVICE_PATH } from '../login/login-biometric-guide-page';
-import { AppHelp } from '../shell/app-help';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
+import { BIND_DEVICE_PATH } from '../login/bind-device-id';
+import { AppHelp } from '../base/help/app-help';
 import {
   REAL_NAME_GATE_DELAY_MS,
   REAL_NAME_GATE_TEXT,

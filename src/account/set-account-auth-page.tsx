@@ -11,10 +11,10 @@ import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginGate } from '../login/login-gate';
 import { AccountAssets } from './account-assets';
-import { AuthRouteNames } from '../verify/auth-route-names';
+import { AuthRouteNames } from '../base/nav/route-names';
 import { LoginSwitchPage } from './login-switch-page';
 import { failureText, textOr } from './reply-texts';
 

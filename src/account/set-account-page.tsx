@@ -10,7 +10,7 @@ import { SPUtil } from '../base/settings/sp-util';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { LoginFlagKeys, LoginFlags } from '../login/login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { AccountPageFrame } from './account-page-frame';
 import { SetAccountAuthPage } from './set-account-auth-page';
 import { SetAccountBiometricPage } from './set-account-biometric-page';

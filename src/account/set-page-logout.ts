@@ -7,8 +7,8 @@ import { AppShare } from '../base/session/app-share';
 import { runSignOutCleanup } from '../base/session/sign-out-cleanup';
 import { AuthClient, SPUtil, UserClient } from '../base/settings/sp-util';
 import { VantelManage } from '../base/vantel/vantel-manage';
-import { restartAtLaunch } from '../shell/help/restart-at-launch';
-import { runExclusiveLogout } from '../shell/help/session-logout';
+import { Entries } from '../base/entries/feature-entries';
+import { runExclusiveLogout } from '../base/help/session-logout';
 
 export const LOGOUT_PATH = 'op-gateway/op-oauth/app/v1/auth/logout';
 
@@ -42,7 +42,7 @@ export function loginOut(context: NavContext): Promise<void> {
       await SPUtil.saveQrToken('');
       await runSignOutCleanup();
     } finally {
-      await restartAtLaunch(context);
+      await Entries.restartAtLaunch(context);
     }
   });
 }

@@ -20,7 +20,7 @@ import { CSPush } from '../base/nav/cs-push';
 import { QDNAV } from '../base/nav/qd-nav';
 import { QDPlatformAPI } from '../base/net';
 import { AppShare } from '../base/session/app-share';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 import { CACHE_MEASURING_TEXT, PRIVACY_PATH, SetPage } from './set-page';
 import { LOGOUT_PATH } from './set-page-logout';
 

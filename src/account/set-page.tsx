@@ -1,7 +1,7 @@
 // "设置": the version (with the hidden environment switch and the build number), the update
 // check, account security, the cache size and its clearing, the privacy terms and logout.
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APPInfo } from '../base/device/app-info';
@@ -9,16 +9,16 @@ import { EnvManager } from '../base/env/env-manager';
 import { Log } from '../base/log';
 import { QDCacheUtil } from '../base/media/qd-cache-util';
 import { CSPOP } from '../base/nav/cs-pop';
+import { openContainer } from '../base/nav/container-opener';
 import { CSPush } from '../base/nav/cs-push';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSButton } from '../base/ui/cs-button';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { AppHelp } from '../shell/app-help';
-import { WebviewPage } from '../web/webview-page';
+import { AppHelp } from '../base/help/app-help';
 import { showAccountAlert } from './account-alert';
 import { AccountPageFrame } from './account-page-frame';
-import { AccountRouteNames } from './account-routes';
+import { AccountRouteNames } from '../base/nav/route-names';
 import { loginOut } from './set-page-logout';
 import { SettingCard, SettingRow } from './setting-row';
 
@@ -76,10 +76,7 @@ export function SetPage() {
 
   const openPrivacy = async () => {
     const host = await SPUtil.loadBaseHost();
-    void CSPush.push(
-      navigation,
-      createElement(WebviewPage, { title: '隐私条款', url: host + PRIVACY_PATH }),
-    );
+    void openContainer(navigation, { title: '隐私条款', url: host + PRIVACY_PATH });
   };
 
   const confirmLogout = () =>

@@ -44,12 +44,13 @@ import { useBack, useOrgName, usePageCloser } from './qr-list-page';
 import { qrCallback } from './qr-operation';
 import { VantelAssets } from './vantel-assets';
 import { useVantelStartup } from './vantel-startup';
+import { RouteNames } from '../base/nav/route-names';
 
 export const DOWNLOAD_BAR_TEXT = '您有待下载的证书，请尽快下载！';
 export const PIN_CHECK_EMPTY = '岱衡验证密码SDK接口错误';
 /** The prefix of a rejected PIN's toast, followed by the SDK's message. */
 export const PIN_REJECTED_PREFIX = '手机证书';
-export const FACE_ROUTE = 'face_recognition_prompts';
+export const FACE_ROUTE = RouteNames.faceRecognitionPrompts;
 const FACE_PASSED = '1';
 /** From this many rejected PINs on, a download tap offers the reset instead of the PIN dialog. */
 const WRONG_PIN_LIMIT = 4;

@@ -1,5 +1,5 @@
 // The certificate pages of the route table, in the table's order.
-import type { FeatureRoutes } from '../base/nav/route-registry';
+import type { NamedRoutes } from '../base/nav/route-registry';
 
 export const vantelRoutes = {
   ca_set_Pwd: () => import('./qr-pwd-setting').then((m) => m.QRPwdSetting),
@@ -8,4 +8,4 @@ export const vantelRoutes = {
   ca_item_detail: () => import('./qr-ca-item-detail').then((m) => m.QRCAItemDetail),
   ca_manage: () => import('./ca-manage').then((m) => m.CAManage),
   ca_seal_look: () => import('./ca-seal-list').then((m) => m.CASealList),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;

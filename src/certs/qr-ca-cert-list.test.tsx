@@ -18,7 +18,7 @@ import { CSPush } from '../base/nav/cs-push';
 import { VTGetCertData } from '../base/vantel';
 import { CSAlert } from '../base/ui/cs-alert';
 import { openDialogCount } from '../base/ui/dialogs/dialog-host';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 import { EXPIRED_CERT_TOAST, pickCertificate } from './qr-ca-cert-list';
 import { PIN_CHECK_FAILED, SCAN_FAILED } from './qr-operation';
 import { DOWNLOAD_WAITING_TOAST, NOT_PURCHASED_TOAST } from './vantel-startup';

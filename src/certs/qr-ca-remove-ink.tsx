@@ -8,7 +8,7 @@ import { CSAlert } from '../base/ui/cs-alert';
 import { DialogFrame } from '../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../base/ui/dialogs/dialog-host';
 import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 import { QrOperation, qrText } from './qr-operation';
 import { DOWNLOAD_WAITING_TOAST, useVantelStartup } from './vantel-startup';
 

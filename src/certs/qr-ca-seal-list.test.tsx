@@ -17,7 +17,7 @@ import { CSPush } from '../base/nav/cs-push';
 import { CSAlert } from '../base/ui/cs-alert';
 import { openDialogCount } from '../base/ui/dialogs/dialog-host';
 import type { StandInSeal } from '../platform/cert-sdk/stand-in-state';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 import { REMOVE_INK_DONE_TOAST, showRemoveInk } from './qr-ca-remove-ink';
 import { PIN_CHECK_FAILED, SCAN_FAILED } from './qr-operation';
 import { DOWNLOAD_WAITING_TOAST, NOT_PURCHASED_TOAST } from './vantel-startup';

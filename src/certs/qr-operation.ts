@@ -9,7 +9,7 @@ import { QdVantelSdk, ResponseVantelBasic, VantelJson } from '../base/vantel';
 import type { JsonMap } from '../base/vantel/vantel-json';
 import { CSAlert } from '../base/ui/cs-alert';
 import { showTextFieldDialog, TypeFunction } from '../base/ui/dialogs';
-import { AppHelp } from '../shell/app-help';
+import { AppHelp } from '../base/help/app-help';
 
 export const PIN_DIALOG_TITLE = '请输入下载证书时密码';
 export const PIN_CHECK_FAILED = '校验Pin码接口调用失败';

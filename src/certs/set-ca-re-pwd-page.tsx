@@ -13,6 +13,7 @@ import { useLateReplyGuard } from '../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../base/util/use-single-flight';
 import { FACE_ROUTE } from './ca-manage';
 import { CaPinFrame, NewPinFields, pinEntriesProblem, runPinStep } from './ca-pin-form';
+import { RouteNames } from '../base/nav/route-names';
 
 export const PIN_RESET_TOAST = '密码重置成功!';
 export const NOT_VERIFIED_TOAST = '您尚未完成实名,请先去完成实名认证';
@@ -51,7 +52,9 @@ export function SetCaRePwdPage() {
     if ((await AuthNetClient.getCertifyStatus()) !== VERIFIED) {
       CSAlert.showAlert(NOT_VERIFIED_TOAST);
       timers.after(PERSON_AUTH_DELAY_MS, () => {
-        void CSPush.pushWithNamed(navigation, 'person_auth', { arguments: { isCompany: true } });
+        void CSPush.pushWithNamed(navigation, RouteNames.personAuth, {
+          arguments: { isCompany: true },
+        });
       });
       return;
     }

@@ -5,7 +5,7 @@ import type { NavContext } from '../base/nav/navigation-ref';
 import { CSAlert } from '../base/ui/cs-alert';
 import { ThemeToast } from '../base/ui/theme-toast';
 import { type FieldCheck, firstFailingCheck } from './field-checks';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 
 export interface BindMobileForm {
   phone: string;

@@ -8,7 +8,7 @@ import type { NavContext } from '../base/nav/navigation-ref';
 import { CSAlert } from '../base/ui/cs-alert';
 import { BindMobilePage } from './bind-mobile-page';
 import { takeToken } from './login-token';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 import { checkMobileBinding } from './mobile-check';
 import { fetchPublicKey } from './public-key';
 

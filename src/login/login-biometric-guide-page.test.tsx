@@ -11,8 +11,9 @@ import {
 import { LocalAuthApi } from '../base/biometric/local-auth-api';
 import { captureLogs, type LogCapture } from '../base/log';
 import { SPUtil } from '../base/settings/sp-util';
-import { BIND_DEVICE_PATH, LoginBiometricGuidePage } from './login-biometric-guide-page';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { BIND_DEVICE_PATH } from './bind-device-id';
+import { LoginBiometricGuidePage } from './login-biometric-guide-page';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 
 const platform = setupPlatformServer();
 const PUBLIC_KEY = 'op-gateway/op-oauth/app/v1/common/public_key';

@@ -4,67 +4,25 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiPost, QDPlatformAPI, ResponseOAthCenterFail, type JsonMap } from '../base/net';
 import { LocalAuthApi } from '../base/biometric/local-auth-api';
-import { DesUtil } from '../base/crypto/des-util';
-import { LoggerUtil } from '../base/log';
 import { CSPush } from '../base/nav/cs-push';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { SPUtil } from '../base/settings/sp-util';
 import { AssetBox } from '../base/ui/asset-box';
 import { AssetImages } from '../base/ui/asset-images';
-import { CSAlert } from '../base/ui/cs-alert';
 import { CSScreenMeasure } from '../base/ui/cs-screen-measure';
 import { Text } from '../base/ui/text';
 import { ThemePortal } from '../base/ui/theme-portal';
-import { AppHelp } from '../shell/app-help';
-import { showFingerprintPrompt } from '../shell/help/fingerprint-prompt';
+import { AppHelp } from '../base/help/app-help';
+import { showFingerprintPrompt } from '../base/help/fingerprint-prompt';
+import { _getHttpBindDeviceId } from './bind-device-id';
 import { getAppPublicKeyLogin } from './device-login';
 import { LoginAssets } from './login-assets';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
-import { LoginRoutes } from './login-routes';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
+import { LoginRoutes } from '../base/nav/route-names';
 import { LoginSubmitButton } from './login-submit-button';
 import { fetchPublicKey } from './public-key';
 import { useSingleFlight } from '../base/util/use-single-flight';
-
-export const BIND_DEVICE_PATH = 'op-gateway/op-oauth/app/v1/user/bindDeviceId';
-
-/** Shown when the device binding failed without a text of its own. */
-export const BIND_DEVICE_FAILED_TEXT = '设备绑定失败';
-
-/**
- * Binds this device's id, encrypted with the key, to the account that has just signed in.
- * True when the platform answered code "200"; a failure is shown as a toast.
- */
-export async function _getHttpBindDeviceId(publicKey: string): Promise<boolean> {
-  let deviceId: string;
-  try {
-    deviceId = await DesUtil.encodeRAS(publicKey, await SPUtil.loaddeviceId());
-  } catch (error) {
-    LoggerUtil.printAPI('设备标识加密失败: ' + String(error));
-    CSAlert.showAlert(BIND_DEVICE_FAILED_TEXT);
-    return false;
-  }
-  return new Promise((resolve) => {
-    const fail = (text: string | undefined) => {
-      CSAlert.showAlert(text !== undefined && text !== '' ? text : BIND_DEVICE_FAILED_TEXT);
-      resolve(false);
-    };
-    void ApiPost.httpPOST(
-      QDPlatformAPI.host + BIND_DEVICE_PATH,
-      { deviceId },
-      (_msg, map: JsonMap) => {
-        const reply = ResponseOAthCenterFail.fromJson(map);
-        if (reply.code === '200') resolve(true);
-        else fail(reply.msg);
-      },
-      (message, map) => fail(message !== '' ? message : ResponseOAthCenterFail.fromJson(map).msg),
-    )
-      .catch(() => fail(undefined))
-      // a reply that ends the session answers neither callback
-      .finally(() => resolve(false));
-  });
-}
 
 /**
  * "立即开启": the fingerprint check, the device binding, then fingerprint login is on for the

@@ -17,7 +17,7 @@ import { AuthNetClient } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { FACE_SETTING_PATH } from './login-gate';
 import { LoginBiometricPage, maskPhone } from './login-biometric-page';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { NEED_SET_MOBILE_PATH } from '../base/api/qdp-login-api';
 
 const platform = setupPlatformServer();

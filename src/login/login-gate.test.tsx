@@ -14,10 +14,10 @@ import { LocalAuthApi } from '../base/biometric/local-auth-api';
 import { captureLogs, type LogCapture } from '../base/log';
 import { AppShare } from '../base/session/app-share';
 import { SPUtil, UserClient } from '../base/settings/sp-util';
-import { CompanyManage } from '../verify/company-manage';
-import { LicenceProvider } from '../verify/licence-provider';
+import { CompanyManage } from '../base/company/company-manage';
+import { LicenceProvider } from '../base/company/licence-provider';
 import { FACE_SETTING_PATH, LoginGate, type LoginGateEnd } from './login-gate';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 
 const platform = setupPlatformServer();
 const TOKEN = 'new-login-token';

@@ -12,12 +12,12 @@ import { SPNetUtil } from '../base/settings/sp-net-util';
 import { SPUtil } from '../base/settings/sp-util';
 import { LocalAuthApi } from '../base/biometric/local-auth-api';
 import { CSAlert } from '../base/ui/cs-alert';
-import { CompanyManage } from '../verify/company-manage';
-import { LicenceProvider } from '../verify/licence-provider';
+import { CompanyManage } from '../base/company/company-manage';
+import { LicenceProvider } from '../base/company/licence-provider';
 import { LoginBiometricGuidePage } from './login-biometric-guide-page';
 import { refreshAccountAfterLogin } from './login-account-refresh';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
-import { LoginRoutes } from './login-routes';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
+import { LoginRoutes } from '../base/nav/route-names';
 import { takeToken } from './login-token';
 import { nonEmpty } from './mobile-check';
 

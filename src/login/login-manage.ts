@@ -1,7 +1,7 @@
 // Entry to the login for actions that need a signed-in user.
 import type { NavContext } from '../base/nav/navigation-ref';
 import { CSPush } from '../base/nav/cs-push';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 
 export const LoginManage = {
   /**

@@ -21,7 +21,7 @@ import { SPUtil } from '../base/settings/sp-util';
 import { overlayState } from '../base/ui/overlay-store';
 import { Text } from '../base/ui/text';
 import { FACE_SETTING_PATH } from './login-gate';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginMobParent } from './login-mob-parent';
 
 const platform = setupPlatformServer();

@@ -22,7 +22,7 @@ import { AppShare } from '../base/session/app-share';
 import { SPUtil } from '../base/settings/sp-util';
 import { overlayState } from '../base/ui/overlay-store';
 import { FACE_SETTING_PATH } from './login-gate';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginPage } from './login-page';
 import { NEED_SET_MOBILE_PATH } from '../base/api/qdp-login-api';
 

@@ -10,7 +10,7 @@ import { Text } from '../base/ui/text';
 import { LoginAccountWidget } from './login-account-widget';
 import { LoginAssets } from './login-assets';
 import { LoginGate } from './login-gate';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 
 export function LoginPage() {
   const navigation = useNavigation();

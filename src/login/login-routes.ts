@@ -1,15 +1,6 @@
-// Route names the login flows push or are reached by, and the login pages.
-import type { FeatureRoutes } from '../base/nav/route-registry';
-
-export const LoginRoutes = {
-  login: 'login',
-  loginAuth: 'loginAuth',
-  loginBiometric: 'loginBiometric',
-  loginByAccount: 'loginByAccount',
-  loginByMob: 'loginByMob',
-  home: 'home',
-  faceCheck: 'face_recognition_prompts',
-} as const;
+// The login pages of the route table.
+import { LoginRoutes } from '../base/nav/route-names';
+import type { NamedRoutes } from '../base/nav/route-registry';
 
 /** The login pages, in the route table's order. */
 export const loginRoutes = {
@@ -20,4 +11,4 @@ export const loginRoutes = {
   [LoginRoutes.loginByMob]: () => import('./login-mob-parent').then((m) => m.LoginMobParent),
   [LoginRoutes.loginByAccount]: () =>
     import('./login-account-widget').then((m) => m.LoginAccountRoute),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;

@@ -8,7 +8,7 @@ import {
 } from '../../test/login/login-test-kit';
 import { freshInstall } from '../../test/settings-store-fake';
 import { SPUtil } from '../base/settings/sp-util';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginManage } from './login-manage';
 import { LoginTypePage } from './login-type-page';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { LoginBiometricPage } from './login-biometric-page';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginPage } from './login-page';
 
 export function LoginTypePage() {

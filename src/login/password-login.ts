@@ -12,7 +12,7 @@ import { ThemeToast } from '../base/ui/theme-toast';
 import { BindMobilePage } from './bind-mobile-page';
 import { firstFailingCheck, type FieldCheck } from './field-checks';
 import { LoginGate } from './login-gate';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { takeToken } from './login-token';
 import { checkMobileBinding } from './mobile-check';
 import { fetchPublicKey } from './public-key';

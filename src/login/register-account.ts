@@ -8,9 +8,9 @@ import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
 import { ThemeToast } from '../base/ui/theme-toast';
-import { AccountUtils } from '../shell/account-utils';
+import { AccountUtils } from '../base/session/account-utils';
 import { type FieldCheck, firstFailingCheck } from './field-checks';
-import { LoginRoutes } from './login-routes';
+import { LoginRoutes } from '../base/nav/route-names';
 import { takeToken } from './login-token';
 import { fetchPublicKey } from './public-key';
 

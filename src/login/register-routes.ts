@@ -1,9 +1,7 @@
 // Routes of the login area that the route table merges at its place.
-import type { FeatureRoutes } from '../base/nav/route-registry';
-
-/** The registration page, pushed by the SMS login. */
-export const REGISTER_PHONE_ROUTE = 'register_phone';
+import { REGISTER_PHONE_ROUTE } from '../base/nav/route-names';
+import type { NamedRoutes } from '../base/nav/route-registry';
 
 export const registerRoutes = {
   [REGISTER_PHONE_ROUTE]: () => import('./register-account-pwd').then((m) => m.RegisterAccountPwd),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;

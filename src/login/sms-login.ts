@@ -9,10 +9,10 @@ import { AuthNetClient } from '../base/settings/sp-net-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { ThemeToast } from '../base/ui/theme-toast';
 import { type FieldCheck, firstFailingCheck } from './field-checks';
-import { LoginFlagKeys, LoginFlags } from './login-flags';
+import { LoginFlagKeys, LoginFlags } from '../base/session/login-flags';
 import { LoginGate } from './login-gate';
 import { nonEmpty } from './mobile-check';
-import { REGISTER_PHONE_ROUTE } from './register-routes';
+import { REGISTER_PHONE_ROUTE } from '../base/nav/route-names';
 import { phoneChecks } from './send-sms-code';
 
 export interface SmsLoginForm {

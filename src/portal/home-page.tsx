@@ -27,8 +27,9 @@ import './portal-assets';
 import { PortalLoads, PortalPaths } from './portal-loads';
 import type { HomeFounctionAllEntity } from './tiles/home-founction-all-entity';
 import { _getTapHomeType } from './tiles/tap-home-type';
+import { RouteNames } from '../base/nav/route-names';
 
-export const HOME_SEARCH_ROUTE = 'home_search';
+export const HOME_SEARCH_ROUTE = RouteNames.homeSearch;
 export const SYSTEM_NEWS_ARGUMENTS = { typeSource: 'xtxx', typeSourceName: '系统消息' } as const;
 
 export function HomePage() {
@@ -81,7 +82,7 @@ export function HomePage() {
             <HomeNewsTicker
               news={news}
               onTap={() =>
-                void CSPush.pushWithNamed(navigation, 'news_base_details', {
+                void CSPush.pushWithNamed(navigation, RouteNames.newsBaseDetails, {
                   arguments: SYSTEM_NEWS_ARGUMENTS,
                 })
               }

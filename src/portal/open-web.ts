@@ -1,8 +1,8 @@
 // The portal's ways into the web container.
 import { QDPlatformAPI } from '../base/net';
 import type { NavContext } from '../base/nav/navigation-ref';
-import { pushWebviewPage } from '../web/webview-page';
-import type { WebviewPageProps } from '../web/webview-page.types';
+import { openContainer } from '../base/nav/container-opener';
+import type { WebviewPageProps } from '../base/nav/webview-page.types';
 
 /** The address of one of the platform's H5 pages, e.g. "certificateType". */
 export function platformH5(page: string, host = QDPlatformAPI.host): string {
@@ -16,5 +16,5 @@ export function openWeb(
   url: string,
   options: Omit<WebviewPageProps, 'title' | 'url'> = {},
 ): void {
-  void pushWebviewPage(context, { title, url, ...options });
+  void openContainer(context, { title, url, ...options });
 }

@@ -1,5 +1,5 @@
 // The portal's pages: the four tab pages of the root, and the pages beside them.
-import type { FeatureRoutes } from '../base/nav/route-registry';
+import type { NamedRoutes } from '../base/nav/route-registry';
 
 export const portalTabPages = {
   main: () => import('./home-page').then((m) => m.HomePage),
@@ -15,4 +15,4 @@ export const portalRoutes = {
     import('./news/news-base-details-page').then((m) => m.NewsBaseDetailsPage),
   news_base_details_look: () =>
     import('./news/news-base-details-look-page').then((m) => m.NewsBaseDetailsLookPage),
-} satisfies FeatureRoutes;
+} satisfies NamedRoutes;

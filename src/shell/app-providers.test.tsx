@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render-app';
 import { Text } from '../base/ui/text';
-import { LicenceProvider } from '../verify/licence-provider';
-import { useLicenceProvider } from '../verify/licence-scope';
+import { LicenceProvider } from '../base/company/licence-provider';
+import { useLicenceProvider } from '../base/company/licence-scope';
 import { AppProvider, useAppProvider } from './root/app-provider';
 
 // A page that needs every scope of the app's tree.

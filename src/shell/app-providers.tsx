@@ -11,7 +11,7 @@ import type { RouteMap } from '../base/nav/route-registry';
 import { DesignUI, useScreenSize } from '../base/ui/design-ui';
 import { DialogHost } from '../base/ui/dialogs/dialog-host';
 import { initEasyLoading } from '../base/ui/easy-loading';
-import { LicenceScope } from '../verify/licence-scope';
+import { LicenceScope } from '../base/company/licence-scope';
 import { initialSafeAreaMetrics } from './initial-safe-area';
 import { INITIAL_ROUTE, ROOT_ROUTE } from './routes/route-table';
 import { AppProvider, AppProviderScope } from './root/app-provider';

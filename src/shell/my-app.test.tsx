@@ -13,7 +13,7 @@ import { CSAlert } from '../base/ui/cs-alert';
 import { closeAllDialogs } from '../base/ui/dialogs/dialog-host';
 import { dismissEasyHud, showEasyHud } from '../base/ui/easy-loading';
 import { resetOverlaysForTests } from '../base/ui/overlay-store';
-import { AppHelp } from './app-help';
+import { AppHelp } from '../base/help/app-help';
 import { MyApp } from './my-app';
 import { SDK_DICT_PATH } from './my-app-state';
 

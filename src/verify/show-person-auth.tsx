@@ -1,13 +1,12 @@
 // The guarded doors into verification that the web container's bridge opens: the person page,
 // and the platform's company-claim web page.
+import { openContainer } from '../base/nav/container-opener';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { CSPush } from '../base/nav/cs-push';
-import { QDNAV } from '../base/nav/qd-nav';
 import { QDPlatformAPI } from '../base/net/qdp-platform-api';
 import { AuthNetClient, ValidNetClient } from '../base/settings/sp-net-util';
 import { CSAlert } from '../base/ui/cs-alert';
-import { WebviewPage } from '../web/webview-page';
-import { AuthRouteNames } from './auth-route-names';
+import { AuthRouteNames } from '../base/nav/route-names';
 
 /** Wait before the person page opens from `showPersonAuth`. */
 export const PERSON_AUTH_DELAY_MS = 300;
@@ -78,13 +77,10 @@ export async function showCompanyAuth(context: NavContext, onEnd: () => void): P
 
 /** The platform's company-claim page in the web container, its navigation bar shown. */
 export function openCompanyClaim(context: NavContext): void {
-  void QDNAV.push(
-    context,
-    <WebviewPage
-      title="企业认领"
-      url={QDPlatformAPI.host + COMPANY_CLAIM_PAGE}
-      isHideNavBar={false}
-      closeCallBack={() => {}}
-    />,
-  );
+  void openContainer(context, {
+    title: '企业认领',
+    url: QDPlatformAPI.host + COMPANY_CLAIM_PAGE,
+    isHideNavBar: false,
+    closeCallBack: () => {},
+  });
 }

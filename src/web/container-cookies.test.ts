@@ -13,7 +13,7 @@ import { AppShare } from '../base/session/app-share';
 import { SPUtil } from '../base/settings/sp-util';
 import { CSAlert } from '../base/ui/cs-alert';
 import { CSPush } from '../base/nav/cs-push';
-import { loginOut as sessionLogout } from '../shell/help/session-logout';
+import { loginOut as sessionLogout } from '../base/help/session-logout';
 import { ContainerCookies } from './container-cookies';
 
 jest.mock('../shell/help/restart-at-launch', () => ({

@@ -15,7 +15,7 @@ import {
 } from './bridge/dispatcher';
 import { getAccountInfo } from './bridge/info-commands';
 import type { ControllerCompletion, WebController } from './bridge/web-controller';
-import { openContainer } from './container-opener';
+import { openContainer } from '../base/nav/container-opener';
 
 export type { JavascriptChannel } from './bridge/dispatcher';
 

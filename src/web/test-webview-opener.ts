@@ -2,7 +2,7 @@
 // opens it on a page of their choice. Only the browser tests' build installs it.
 import { navigationRef } from '../base/nav/navigation-ref';
 import { pushWebviewPage } from './webview-page';
-import type { WebviewPageProps } from './webview-page.types';
+import type { WebviewPageProps } from '../base/nav/webview-page.types';
 
 declare global {
   var __openWebview: ((props: WebviewPageProps) => void) | undefined;

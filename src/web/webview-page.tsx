@@ -21,7 +21,7 @@ import { QDText } from '../base/ui/qd-text';
 import { ThemePortal } from '../base/ui/theme-portal';
 import { ControllerCompletion, type WebController } from './bridge/web-controller';
 import { ContainerCookies } from './container-cookies';
-import { registerContainerOpener } from './container-opener';
+import { registerContainerOpener } from '../base/nav/container-opener';
 import { encodeUrlText, finalUrl, loggableUrl } from './final-url';
 import { JavaScriptChannelUtil, type JavascriptChannel } from './javascript-channel-util';
 import { decideNavigation } from './navigation-decision';
@@ -32,10 +32,10 @@ import { WebAssets } from './web-assets';
 import { WebContent } from './web-content';
 import type { WebLoadError } from './web-content.types';
 import { WebTitleBar } from './web-title-bar';
-import type { OpenContainerOptions, WebviewPageProps } from './webview-page.types';
+import type { OpenContainerOptions, WebviewPageProps } from '../base/nav/webview-page.types';
 import { WxPayFlag } from './wx-pay-flag';
 
-export type { WebviewPageProps } from './webview-page.types';
+export type { WebviewPageProps } from '../base/nav/webview-page.types';
 
 const HUD_MAX_MS = 2000;
 const RELOAD_PAUSE_MS = 300;

@@ -10,7 +10,7 @@ import { AppShare } from '../../src/base/session/app-share';
 import { AuthNetClient, ValidNetClient } from '../../src/base/settings/sp-net-util';
 import { SPUtil, UserClient } from '../../src/base/settings/sp-util';
 import { Text } from '../../src/base/ui/text';
-import { LoginFlagKeys, LoginFlags } from '../../src/login/login-flags';
+import { LoginFlagKeys, LoginFlags } from '../../src/base/session/login-flags';
 import { settle } from '../login/login-test-kit';
 import { navigationRef, renderApp } from '../render-app';
 import { plainStoreContents, protectedStoreContents } from '../settings-store-fake';

@@ -13,7 +13,7 @@ import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../../base/util/use-single-flight';
-import { pushWebviewPage } from '../../web/webview-page';
+import { openContainer } from '../../base/nav/container-opener';
 import { AuthorizationApi } from './authorization-api';
 import { scopeLines } from './authorization-application-entity';
 
@@ -50,7 +50,7 @@ export function AuthorizationDetailsPage() {
   });
 
   const openAgreement = () =>
-    void pushWebviewPage(navigation, {
+    void openContainer(navigation, {
       title: '用户授权协议',
       url: QDPlatformAPI.host + 'op-applets-web/#/mobile/authorizationAgreement',
       isRoot: true,

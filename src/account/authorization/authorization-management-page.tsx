@@ -18,8 +18,9 @@ import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { AccountAssets } from '../account-assets';
 import { AuthorizationApi } from './authorization-api';
 import { AuthorizationApplicationEntity } from './authorization-application-entity';
+import { RouteNames } from '../../base/nav/route-names';
 
-export const AUTHORIZATION_DETAILS_ROUTE = 'authorization_details_page';
+export const AUTHORIZATION_DETAILS_ROUTE = RouteNames.authorizationDetails;
 
 export function AuthorizationManagementPage() {
   const navigation = useNavigation();

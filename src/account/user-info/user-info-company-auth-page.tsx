@@ -15,7 +15,7 @@ import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../../base/util/use-single-flight';
-import type { LicenceImage } from '../../verify/licence-provider';
+import type { LicenceImage } from '../../base/company/licence-provider';
 import { checkData, dataText, fileBase64 } from '../../verify/licence/licence-upload';
 import {
   LicenceCard,

@@ -20,11 +20,12 @@ import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { pushWebviewPage } from '../../web/webview-page';
+import { openContainer } from '../../base/nav/container-opener';
 import { AccountAssets } from '../account-assets';
 import { openCompanyAuthPage } from './company-auth-opener';
 import { maskedName, maskedOrgName } from './masks';
 import { UserIdentityApi } from './user-identity';
+import { RouteNames } from '../../base/nav/route-names';
 
 const UserInfoChangeUserPage = lazyComponent(
   () => import('./user-info-change-user-page').then((m) => m.UserInfoChangeUserPage),
@@ -50,7 +51,7 @@ export function UserInfoPage() {
   const verified = data?.certifyStatus === 2;
   const orgMask = maskedOrgName(data?.orgName ?? '');
   const personAuth = (args: Record<string, unknown>) =>
-    void CSPush.pushWithNamed(navigation, 'person_auth', { arguments: args });
+    void CSPush.pushWithNamed(navigation, RouteNames.personAuth, { arguments: args });
 
   const _changeUserIdentity = (orgId: string) =>
     void UserIdentityApi.change(
@@ -78,7 +79,7 @@ export function UserInfoPage() {
       case 0:
         if (!verified) personAuth({ isCompany: true });
         else
-          void pushWebviewPage(navigation, {
+          void openContainer(navigation, {
             title: '企业认领',
             url: QDPlatformAPI.host + 'op-applets-web/#/mobile/enterpriseQuery',
             isPlatformData: true,

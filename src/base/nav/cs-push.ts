@@ -2,13 +2,17 @@ import type { ReactElement } from 'react';
 
 import type { NavContext } from './navigation-ref';
 import { pushRoute, QDNAV, resetTo } from './qd-nav';
+import type { ArgumentsOf } from './route-names';
 
 export const CSPush = {
-  /** Pushes the named route; the page reads `arguments` through `useRouteArguments`. */
-  pushWithNamed<T = unknown>(
+  /**
+   * Pushes the named route; the page reads `arguments` through `useRouteArguments`. A route of the
+   * table in route-names takes the arguments the table gives it.
+   */
+  pushWithNamed<T = unknown, N extends string = string>(
     context: NavContext,
-    routeName: string,
-    options: { arguments?: unknown } = {},
+    routeName: N,
+    options: { arguments?: ArgumentsOf<N> } = {},
   ): Promise<T | undefined> {
     return pushRoute<T>(context, routeName, { arguments: options.arguments });
   },

@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './route-names';
+
 /** Loads a page component the first time its route is opened. */
 export type PageLoader = () => Promise<ComponentType>;
 
 /** A feature's routes: route name → loader of its page, in the feature's order. */
 export type FeatureRoutes = Readonly<Record<string, PageLoader>>;
+
+/** A feature's routes under names of the app's route table (a name not in it is a type error). */
+export type NamedRoutes = { readonly [K in RouteName]?: PageLoader };
 
 /** Route name → page component (already wrapped in its orientation lock). */
 export type RouteMap = Readonly<Record<string, ComponentType>>;

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { Size } from './screen-metrics';
+export interface Size {
+  width: number;
+  height: number;
+}
 
 /** Widest window drawn edge to edge; a wider browser window shows the app in a phone-sized frame. */
 export const PHONE_FRAME_MAX_WIDTH = 430;

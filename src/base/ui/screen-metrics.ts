@@ -1,11 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { phoneFrameSize } from './phone-frame';
+import { phoneFrameSize, type Size } from './phone-frame';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+export type { Size } from './phone-frame';
 
 export interface Insets {
   top: number;

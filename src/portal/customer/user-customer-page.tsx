@@ -17,7 +17,7 @@ import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { Deployment } from '../../config/deployment';
 import { location } from '../../platform/location';
-import { pushWebviewPage } from '../../web/webview-page';
+import { openContainer } from '../../base/nav/container-opener';
 import { chatAddress } from '../../web/bridge/udesk-address';
 import { type Desk, type DeskGroup, deskGroupsOf, nearbyDesk } from './nearby-desk';
 
@@ -26,7 +26,7 @@ export const DESKS_PATH = 'op-gateway/op-applets/app/v1/appCustomerServiceRest/p
 /** Opens a desk's chat: the address signed for a signed-in user, the login token not attached. */
 export async function _uDestPush(context: NavContext, desk: Desk): Promise<void> {
   const url = await chatAddress(desk.appId, desk.appKey);
-  await pushWebviewPage(context, { title: desk.projectName, url, isAttachToken: false });
+  await openContainer(context, { title: desk.projectName, url, isAttachToken: false });
 }
 
 export function UserCustomerPage() {

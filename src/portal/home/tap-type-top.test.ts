@@ -5,7 +5,7 @@ import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
-import { setBeginScan } from './scan-entry';
+import { setBeginScan } from '../../base/entries/scan-entry';
 import { _tapTypeTop, type TopType } from './tap-type-top';
 
 const CERT_APPLY = 'https://platform.example/op-applets-web/#/mobile/certificateType';

@@ -4,8 +4,9 @@ import type { NavContext } from '../../base/nav/navigation-ref';
 import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { LoginManage } from '../../login/login-manage';
 import { openWeb } from '../open-web';
-import { realNameGate } from '../real-name-gate';
-import { showBeginScan } from './scan-entry';
+import { realNameGate } from '../../base/session/real-name-gate';
+import { showBeginScan } from '../../base/entries/scan-entry';
+import { RouteNames } from '../../base/nav/route-names';
 
 export type TopType = 1 | 2 | 3 | 4;
 
@@ -40,9 +41,13 @@ export async function _tapTypeTop(
       openCertApply();
       return;
     case 3:
-      void CSPush.pushWithNamed(context, 'ca_manage', { arguments: { callBackNotFoundCert } });
+      void CSPush.pushWithNamed(context, RouteNames.caManage, {
+        arguments: { callBackNotFoundCert },
+      });
       return;
     case 4:
-      void CSPush.pushWithNamed(context, 'ca_seal_look', { arguments: { callBackNotFoundCert } });
+      void CSPush.pushWithNamed(context, RouteNames.caSealLook, {
+        arguments: { callBackNotFoundCert },
+      });
   }
 }

@@ -12,7 +12,7 @@ import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { pushWebviewPage } from '../../web/webview-page';
+import { openContainer } from '../../base/nav/container-opener';
 import { NewsApi } from './news-api';
 import { NewsAssets } from './news-assets';
 import { type NewsBaseEntity, textOf } from './news-base-entity';
@@ -25,8 +25,9 @@ import {
   pullUp,
   replied,
 } from './news-paging';
+import { RouteNames } from '../../base/nav/route-names';
 
-export const NEWS_CONTENT_ROUTE = 'news_base_details_look';
+export const NEWS_CONTENT_ROUTE = RouteNames.newsBaseDetailsLook;
 
 export interface NewsListArguments {
   typeSource?: string;
@@ -151,7 +152,7 @@ function MessageRow({ item, index }: { item: NewsBaseEntity; index: number }) {
         arguments: { contant: textOf(item.contant) },
       });
     } else if (contentType === '2') {
-      void pushWebviewPage(navigation, {
+      void openContainer(navigation, {
         title: '详情',
         url: item.path ?? '',
         isPlatformData: true,

@@ -13,13 +13,14 @@ import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { ImportantMessage } from './important-message';
 import { NewsApi } from './news-api';
 import { NewsAssets } from './news-assets';
 import { badgeText, NewsBaseEntity, textOf } from './news-base-entity';
+import { RouteNames } from '../../base/nav/route-names';
 
-export const NEWS_LIST_ROUTE = 'news_base_details';
+export const NEWS_LIST_ROUTE = RouteNames.newsBaseDetails;
 const SYSTEM_MESSAGES = '系统消息';
 
 export function NewsBasePage() {

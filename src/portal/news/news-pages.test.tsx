@@ -9,7 +9,7 @@ import { featurePages, navigationRef, renderApp, stackRouteNames } from '../../.
 import { CSPush } from '../../base/nav/cs-push';
 import { TabUpdateNotice } from '../../base/nav/tab-update-notice';
 import { SPUtil } from '../../base/settings/sp-util';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { WebviewPage, type WebviewPageProps } from '../../web/webview-page';
 import { portalRoutes } from '../portal-routes';
 import { NewsBasePage } from './news-base-page';

@@ -4,9 +4,9 @@ import type { NavContext } from '../../base/nav/navigation-ref';
 import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { LoginManage } from '../../login/login-manage';
-import { AuthRouteNames } from '../../verify/auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { openWeb, platformH5 } from '../open-web';
-import { realNameGate } from '../real-name-gate';
+import { realNameGate } from '../../base/session/real-name-gate';
 import type { HomeFounctionAllEntity } from './home-founction-all-entity';
 import { TileKeys } from './tile-keys';
 

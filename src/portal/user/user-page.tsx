@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountManager } from '../../base/api/account-manager';
+import { Entries } from '../../base/entries/feature-entries';
 import { CSPush } from '../../base/nav/cs-push';
 import { lazyComponent } from '../../base/nav/lazy-component';
 import type { NavContext } from '../../base/nav/navigation-ref';
@@ -25,11 +26,8 @@ import { LoginManage } from '../../login/login-manage';
 import { openWeb, platformH5 } from '../open-web';
 import { UserAssets } from './user-assets';
 import { deriveUser, initialDerived, NOT_CLAIMED, NOT_VERIFIED } from './user-derived';
+import { RouteNames } from '../../base/nav/route-names';
 
-const UserInfoPage = lazyComponent(
-  () => import('../../account/user-info/user-info-page').then((m) => m.UserInfoPage),
-  'UserInfoPage',
-);
 const UserCustomerPage = lazyComponent(
   () => import('../customer/user-customer-page').then((m) => m.UserCustomerPage),
   'UserCustomerPage',
@@ -97,13 +95,13 @@ export function UserPage() {
   };
 
   const onHeader = () => {
-    if (loginRef.current) void CSPush.push(navigation, createElement(UserInfoPage));
+    if (loginRef.current) void Entries.openUserInfo(navigation);
     else void getIsLogin();
   };
 
   const onVerify = checked((context) => {
     if (user.verification === NOT_VERIFIED) {
-      void CSPush.pushWithNamed(context, 'person_auth', {
+      void CSPush.pushWithNamed(context, RouteNames.personAuth, {
         arguments: { isCompany: true, isNeedPostFaceAuth: true },
       });
     } else CSAlert.showAlert('已完成实名认证!');
@@ -113,7 +111,7 @@ export function UserPage() {
     if (user.organisation !== NOT_CLAIMED) {
       CSAlert.showAlert(user.organisation === '认领中' ? '企业认领中!' : '已完成企业认领!');
     } else if (user.verification === NOT_VERIFIED) {
-      void CSPush.pushWithNamed(context, 'person_auth', { arguments: { isCompany: true } });
+      void CSPush.pushWithNamed(context, RouteNames.personAuth, { arguments: { isCompany: true } });
     } else web('企业认领', 'enterpriseQuery')(context);
   });
 
@@ -131,7 +129,7 @@ export function UserPage() {
       label: '证书管理',
       icon: UserAssets.zhengshuGuanli,
       act: (c) =>
-        void CSPush.pushWithNamed(c, 'ca_manage', {
+        void CSPush.pushWithNamed(c, RouteNames.caManage, {
           arguments: { callBackNotFoundCert: noCertificate(c) },
         }),
     },
@@ -144,7 +142,7 @@ export function UserPage() {
       label: '印章管理',
       icon: UserAssets.yinzhang,
       act: (c) =>
-        void CSPush.pushWithNamed(c, 'ca_seal_look', {
+        void CSPush.pushWithNamed(c, RouteNames.caSealLook, {
           arguments: { callBackNotFoundCert: noCertificate(c) },
         }),
     },
@@ -171,7 +169,7 @@ export function UserPage() {
               <Pressable
                 testID="user.settings"
                 style={styles.settings}
-                onPress={() => void CSPush.pushWithNamed(navigation, 'setting')}
+                onPress={() => void CSPush.pushWithNamed(navigation, RouteNames.setting)}
               >
                 <QDImage image={UserAssets.set} height={20} />
                 <Text style={styles.settingsText}>设置</Text>

@@ -2,9 +2,9 @@
 import { setSessionExpiredHandler } from '../../base/net';
 import { setUpdateLogoutHandler, setUpdateRestartHandler } from '../../base/update/update-handlers';
 import { setSdkSettingsRefresher } from '../../base/vantel/vantel-manage';
-import { AccountUtils } from '../account-utils';
+import { AccountUtils } from '../../base/session/account-utils';
 import { restartAtLaunch } from './restart-at-launch';
-import { loginOut, loginOutWithoutRestart } from './session-logout';
+import { loginOut, loginOutWithoutRestart } from '../../base/help/session-logout';
 
 export function registerAppHelpHandlers(): void {
   setSessionExpiredHandler(loginOut);

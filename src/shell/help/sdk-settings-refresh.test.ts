@@ -5,7 +5,7 @@ import { AppShare } from '../../base/session/app-share';
 import { DictCodeNetClient } from '../../base/settings/sp-net-util';
 import { SPUtil } from '../../base/settings/sp-util';
 import { setSdkSettingsRefresher, VantelManage } from '../../base/vantel/vantel-manage';
-import { registerAppHelpHandlers } from '../app-help';
+import { registerAppHelpHandlers } from './register-app-help-handlers';
 
 const platform = setupPlatformServer();
 const DICTIONARY = 'op-gateway/op-applets/rest/v1/sys/dict/dictDetailsKVByDictCodes';

@@ -1,9 +1,9 @@
 // Which network the device is on, as the launch page stores it ("4G", "wifi", or offline).
 import { Log } from '../../base/log';
 import { currentConnection } from './connectivity-source';
+import type { ConnectionKind } from './connectivity.types';
 
-/** A connection type as the platform names it: "cellular", "wifi", "ethernet", "none", ... */
-export type ConnectionKind = string;
+export type { ConnectionKind } from './connectivity.types';
 
 /** "4G" on a mobile connection, "wifi" on Wi-Fi, the empty text for anything else. */
 export type NetStatus = '4G' | 'wifi' | '';

@@ -12,7 +12,7 @@ import { AppShare } from '../../base/session/app-share';
 import { settingsWritesSettled } from '../../base/settings/settings-store';
 import { SPUtil } from '../../base/settings/sp-util';
 import { Deployment } from '../../config/deployment';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
+import { LoginFlagKeys, LoginFlags } from '../../base/session/login-flags';
 import {
   createStandInAnalytics,
   setAnalyticsSdk,

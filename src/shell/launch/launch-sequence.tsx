@@ -15,14 +15,15 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { closeAllDialogs } from '../../base/ui/dialogs/dialog-host';
 import { createLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { Deployment } from '../../config/deployment';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
-import { AccountUtils } from '../account-utils';
+import { LoginFlagKeys, LoginFlags } from '../../base/session/login-flags';
+import { AccountUtils } from '../../base/session/account-utils';
 import { checkConnectivity } from './connectivity';
 import { showConsentDialog } from './consent-dialog';
 import { currentDeviceFacts, deviceInfoOf } from './device-info';
 import { type EnvHostSetter, loadOrLoadEnvInfo } from './load-env-info';
 import { showNetworkAlert } from './network-alert';
 import { startOutsideServices } from './outside-services';
+import { RouteNames } from '../../base/nav/route-names';
 
 export const APP_CONFIG_PATH = 'op-gateway/op-applets/app/appConfig/config';
 export const AGREEMENT_PATH = 'op-applets-web/#/mobile/agreement?isApp=1';
@@ -70,7 +71,7 @@ export function startLaunchSequence(navigation: NavContext, provider: LaunchProv
   }
 
   function pushHome(): void {
-    if (page.isShown()) void CSPush.pushWithNamed(navigation, 'home');
+    if (page.isShown()) void CSPush.pushWithNamed(navigation, RouteNames.home);
   }
 
   async function loadInitData(): Promise<void> {

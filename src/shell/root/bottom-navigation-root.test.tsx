@@ -16,7 +16,7 @@ import { QDClose } from '../../base/ui/qd-close';
 import { resetOverlaysForTests } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import { createStandInWechat, setWechatSdk, type StandInWechat } from '../../platform/wechat';
-import { AppHelp } from '../app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { AppProvider } from './app-provider';
 import { BottomNavigationRoot } from './bottom-navigation-root';
 

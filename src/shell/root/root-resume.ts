@@ -4,7 +4,7 @@ import { navigationRef } from '../../base/nav/navigation-ref';
 import { QDPlatformAPI } from '../../base/net';
 import { WechatPayment } from '../../base/pay';
 import { JavaScriptChannelUtil } from '../../web/javascript-channel-util';
-import { AppHelp } from '../app-help';
+import { AppHelp } from '../../base/help/app-help';
 
 /** Address of the platform's payment-result page for `orderId`. */
 export function payResultUrl(orderId: string): string {

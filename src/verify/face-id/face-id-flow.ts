@@ -2,8 +2,8 @@
 // and the texts shown for a result.
 import { transportErrorText } from '../../base/net/error';
 import { readWholeInt } from '../../base/net/whole-int';
-import { type LivenessRecognition, simText } from '../face-cloud/face-cloud-models';
-import { FORMAT_ERROR_TEXT } from '../re-zazaruv-odo';
+import { type LivenessRecognition, simText } from '../../base/face-cloud/face-cloud-models';
+import { FORMAT_ERROR_TEXT } from '../../base/face-cloud/re-zazaruv-odo';
 
 /** Seconds of recording; the second prompt comes at the third. */
 export const RECORD_SECONDS = 6;

@@ -13,7 +13,7 @@ import {
   ReZazaruvODO,
   resetCloudCredentialsForTests,
   setFaceCloudForTests,
-} from '../re-zazaruv-odo';
+} from '../../base/face-cloud/re-zazaruv-odo';
 import { FaceIdPage } from './face-id-page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

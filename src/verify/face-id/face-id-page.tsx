@@ -23,8 +23,11 @@ import { QDMeasure } from '../../base/ui/qd-measure';
 import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import type { GetActionSequence, LivenessRecognition } from '../face-cloud/face-cloud-models';
-import { ReZazaruvODO } from '../re-zazaruv-odo';
+import type {
+  GetActionSequence,
+  LivenessRecognition,
+} from '../../base/face-cloud/face-cloud-models';
+import { ReZazaruvODO } from '../../base/face-cloud/re-zazaruv-odo';
 import { VerifyAssets } from '../verify-assets';
 import {
   actionsOf,
@@ -36,6 +39,7 @@ import {
   secondPrompt,
 } from './face-id-flow';
 import { type FaceRecording, startFaceRecording } from './face-recorder';
+import { RouteNames } from '../../base/nav/route-names';
 
 export interface FaceIdArguments {
   name?: string;
@@ -62,7 +66,7 @@ const OPENED: Views = {
   failReason: '',
 };
 
-const CA_MANAGE = 'ca_manage';
+const CA_MANAGE = RouteNames.caManage;
 const PERMISSION_REFUSED = '权限被拒绝，请到设置中开启权限';
 
 function readArguments(args: FaceIdArguments | undefined): Required<

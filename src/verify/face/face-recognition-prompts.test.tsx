@@ -25,10 +25,10 @@ import {
   unavailableFacePluginModule,
   type StandInFacePlugin,
 } from '../../platform/face-plugin';
-import { LoginFlagKeys, LoginFlags } from '../../login/login-flags';
+import { LoginFlagKeys, LoginFlags } from '../../base/session/login-flags';
 import { LoginGate } from '../../login/login-gate';
 import { loginRoutes } from '../../login/login-routes';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { BottomNavigationRoot } from '../../shell/root/bottom-navigation-root';
 import { faceRoutes } from '../face-routes';
 

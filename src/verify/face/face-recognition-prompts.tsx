@@ -2,14 +2,15 @@
 // plug-in's face check and the platform's result; it ends back at the caller with "1", or, for the
 // person verification, with the changed user announced on a fresh root.
 import { useNavigation } from '@react-navigation/native';
-import { createElement, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthApi } from '../../base/api/auth-api';
 import { CSNavigator } from '../../base/nav/cs-navigator';
 import { CSPOP } from '../../base/nav/cs-pop';
+import { Entries } from '../../base/entries/feature-entries';
+import { openContainer } from '../../base/nav/container-opener';
 import { CSPush } from '../../base/nav/cs-push';
-import { QDNAV } from '../../base/nav/qd-nav';
 import { useRouteArguments } from '../../base/nav/route-arguments';
 import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
@@ -24,10 +25,8 @@ import { KitColors } from '../../base/ui/theme-portal';
 import { ThemeToast } from '../../base/ui/theme-toast';
 import { createLateReplyGuard, useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { LoginAssets } from '../../login/login-assets';
-import { AppHelp } from '../../shell/app-help';
-import { BottomNavigationRoot } from '../../shell/root/bottom-navigation-root';
-import { WebviewPage } from '../../web/webview-page';
-import { AuthRouteNames } from '../auth-route-names';
+import { AppHelp } from '../../base/help/app-help';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { PluginOrders } from '../face-plugin/plugin-orders';
 import { pluginReplyText, SignTencentFacePlugin } from '../face-plugin/sign-tencent-face-plugin';
 import { useOwnRoute } from '../../base/nav/own-route';
@@ -74,7 +73,7 @@ function finishPersonVerification(pageOnTop: boolean): void {
   Constants.eventBus.post(new ChangeUserEvent(true));
   const navigator = AppHelp.navigatorState;
   if (Platform.OS !== 'ios') {
-    void QDNAV.pushAndKill(navigator, createElement(BottomNavigationRoot), { transition: 0 });
+    void Entries.openHomeRoot(navigator);
   } else if (pageOnTop) {
     void CSPOP.popWithPushNamed(navigator, { result: 'auth' });
   } else {
@@ -108,7 +107,7 @@ export function FaceRecognitionPrompts() {
 
   const openAgreement = async () => {
     const host = await SPUtil.loadBaseHost();
-    void QDNAV.push(navigation, <WebviewPage title="授权协议" url={host + FACE_AGREEMENT_PAGE} />);
+    void openContainer(navigation, { title: '授权协议', url: host + FACE_AGREEMENT_PAGE });
   };
 
   const finish = (result: string) => {

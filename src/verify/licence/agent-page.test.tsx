@@ -19,7 +19,7 @@ import {
   standInOcrReply,
   type StandInFacePlugin,
 } from '../../platform/face-plugin';
-import { CompanyManage } from '../company-manage';
+import { CompanyManage } from '../../base/company/company-manage';
 
 jest.mock('../../base/crypto/read-file-base64', () => ({
   readFileBase64: async (p: string) =>

@@ -15,13 +15,13 @@ import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
 import { usePageTimers } from '../../base/util/page-timers';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../../base/util/use-single-flight';
-import { CompanyManage } from '../company-manage';
-import type { LicenceImage } from '../licence-provider';
-import { useLicenceProvider } from '../licence-scope';
+import { CompanyManage } from '../../base/company/company-manage';
+import type { LicenceImage } from '../../base/company/licence-provider';
+import { useLicenceProvider } from '../../base/company/licence-scope';
 import { checkData, dataText, fileBase64, uploadPicture } from './licence-upload';
 import { LicenceCard, OrgRow, showLicenceRulesSheet, showLicenceZoomView } from './licence-widgets';
 import { isLicenceAccepted, verifyBizLicense } from './qd-tencent';
-import { VerifyDetailBizLicense } from './verify-detail-biz-license';
+import { VerifyDetailBizLicense } from '../../base/company/verify-detail-biz-license';
 
 const SUBMIT_HUD_MS = 2000;
 

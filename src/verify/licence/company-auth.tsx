@@ -15,7 +15,7 @@ import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
 import { Text } from '../../base/ui/text';
 import { KitColors, ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { AuthRouteNames } from '../auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import { shareByShell } from '../share/share';
 
 const DOWNLOAD_PATH = 'op-gateway/op-uploader/web/file/download/';

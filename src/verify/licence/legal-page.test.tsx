@@ -17,7 +17,7 @@ import { settle, until } from '../../../test/verify/verify-test-kit';
 import { SPUtil } from '../../base/settings/sp-util';
 import { overlayState } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
-import { CompanyManage } from '../company-manage';
+import { CompanyManage } from '../../base/company/company-manage';
 import { LicencePaths } from './qd-tencent';
 
 jest.mock('../../base/crypto/read-file-base64', () => ({

@@ -13,7 +13,7 @@ import { DialogModal } from '../../base/ui/dialogs/dialog-modal';
 import { QDMeasure } from '../../base/ui/qd-measure';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
-import type { LicenceImage } from '../licence-provider';
+import type { LicenceImage } from '../../base/company/licence-provider';
 import { AuthImageNames, VerifyAssets } from '../verify-assets';
 
 const PICTURE = { width: 189, height: 123 };

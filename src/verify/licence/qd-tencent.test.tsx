@@ -18,7 +18,7 @@ import {
   verifyBizLicense,
   verifyBizLicenseUpdate,
 } from './qd-tencent';
-import { VerifyDetailBizLicense } from './verify-detail-biz-license';
+import { VerifyDetailBizLicense } from '../../base/company/verify-detail-biz-license';
 
 const platform = setupPlatformServer();
 const IMAGE = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHR8eHR0a==';

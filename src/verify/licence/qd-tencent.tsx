@@ -9,7 +9,7 @@ import { AlertCard } from '../../base/ui/dialogs/both-alert-dialog';
 import { DialogColors, DialogFrame } from '../../base/ui/dialogs/dialog-frame';
 import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { dismissEasyHud, showEasyHud } from '../../base/ui/easy-loading';
-import type { VerifyDetailBizLicense } from './verify-detail-biz-license';
+import type { VerifyDetailBizLicense } from '../../base/company/verify-detail-biz-license';
 
 export const LicencePaths = {
   verifyBizLicense: 'op-gateway/op-basic/web/organization/verifyBizLicense',

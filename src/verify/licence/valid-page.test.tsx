@@ -12,7 +12,7 @@ import { SPUtil } from '../../base/settings/sp-util';
 import { overlayState } from '../../base/ui/overlay-store';
 import { currentToast } from '../../base/ui/toast-service';
 import { authRoutes } from '../auth-routes';
-import { CompanyManage } from '../company-manage';
+import { CompanyManage } from '../../base/company/company-manage';
 import { LicencePaths } from './qd-tencent';
 
 jest.mock('../../base/crypto/read-file-base64', () => ({

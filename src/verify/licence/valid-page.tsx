@@ -21,13 +21,13 @@ import { QDMeasure } from '../../base/ui/qd-measure';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
 import { useSingleFlight } from '../../base/util/use-single-flight';
-import { AuthRouteNames } from '../auth-route-names';
-import { CompanyManage } from '../company-manage';
-import type { LicenceImage } from '../licence-provider';
+import { AuthRouteNames } from '../../base/nav/route-names';
+import { CompanyManage } from '../../base/company/company-manage';
+import type { LicenceImage } from '../../base/company/licence-provider';
 import { checkData, compressCropUpload, dataText, fileBase64 } from './licence-upload';
 import { LicenceCard, LicenceRules, OrgRow } from './licence-widgets';
 import { isLicenceAccepted, ValidCase, validFields, verifyBizLicense } from './qd-tencent';
-import { VerifyDetailBizLicense } from './verify-detail-biz-license';
+import { VerifyDetailBizLicense } from '../../base/company/verify-detail-biz-license';
 
 interface Checked {
   image: LicenceImage | null;

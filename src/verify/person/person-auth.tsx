@@ -21,7 +21,7 @@ import { IconDirection, IconText } from '../../base/ui/icon-text';
 import { Text } from '../../base/ui/text';
 import { ThemePortal } from '../../base/ui/theme-portal';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
-import { AppHelp } from '../../shell/app-help';
+import { AppHelp } from '../../base/help/app-help';
 import { OcrReply } from '../face-plugin/ocr-reply';
 import { PluginOrders } from '../face-plugin/plugin-orders';
 import { SignTencentFacePlugin } from '../face-plugin/sign-tencent-face-plugin';

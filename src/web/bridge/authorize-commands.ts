@@ -2,9 +2,10 @@
 // platform hands an application the user has authorised.
 import { createElement } from 'react';
 
+import { Entries } from '../../base/entries/feature-entries';
+import { openContainer } from '../../base/nav/container-opener';
 import { CSPush } from '../../base/nav/cs-push';
 import type { NavContext } from '../../base/nav/navigation-ref';
-import { QDNAV } from '../../base/nav/qd-nav';
 import { isJsonMap, type JsonMap } from '../../base/net/net-types';
 import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
@@ -14,9 +15,7 @@ import { openDialog } from '../../base/ui/dialogs/dialog-host';
 import { QdVantelSdk } from '../../base/vantel/qd-vantel-sdk';
 import { Deployment } from '../../config/deployment';
 import { LoginManage } from '../../login/login-manage';
-import { AuthRouteNames } from '../../verify/auth-route-names';
-import { openCompanyClaim } from '../../verify/show-person-auth';
-import { WebviewPage } from '../webview-page';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import {
   BridgePaths,
@@ -47,16 +46,13 @@ export function openPersonAuthLater(context: NavContext): void {
 }
 
 function openAgreement(context: NavContext): void {
-  void QDNAV.push(
-    context,
-    createElement(WebviewPage, {
-      title: '用户授权协议',
-      url: Deployment.agreementBaseUrl + AGREEMENT_PAGE,
-      isRoot: true,
-      isHideNavBar: false,
-      isShowHud: false,
-    }),
-  );
+  void openContainer(context, {
+    title: '用户授权协议',
+    url: Deployment.agreementBaseUrl + AGREEMENT_PAGE,
+    isRoot: true,
+    isHideNavBar: false,
+    isShowHud: false,
+  });
 }
 
 /** Answers the sending page: its page function `name` gets `text`. */
@@ -112,7 +108,8 @@ export async function showUserAuthorize(
       onRight: () => {
         close();
         if (!entity.personVerified) openPersonAuthLater(context);
-        else if (scope.includes('org') && !entity.orgVerified) openCompanyClaim(context);
+        else if (scope.includes('org') && !entity.orgVerified)
+          void Entries.openCompanyClaim(context);
         else void postConsent(scope, onCallback, reply);
       },
     }),
@@ -143,7 +140,7 @@ async function afterUser(
       return;
     }
     if (scope.includes('org') && data.orgCertifyStatus !== VERIFIED) {
-      openCompanyClaim(context);
+      void Entries.openCompanyClaim(context);
       return;
     }
   }

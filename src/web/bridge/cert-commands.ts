@@ -1,4 +1,5 @@
 // Signing and verifying with the user's certificate, and the face check, for H5 applications.
+import { Entries } from '../../base/entries/feature-entries';
 import { Platform } from 'react-native';
 
 import { AuthApi } from '../../base/api/auth-api';
@@ -13,8 +14,7 @@ import { VTGetCertData } from '../../base/vantel/response-get-cert-list';
 import { ResponseVantelBasic } from '../../base/vantel/response-vantel-basic';
 import { VantelJson } from '../../base/vantel/vantel-json';
 import { VantelManage } from '../../base/vantel/vantel-manage';
-import { pickCertificate } from '../../certs/qr-ca-cert-list';
-import { AuthRouteNames } from '../../verify/auth-route-names';
+import { AuthRouteNames } from '../../base/nav/route-names';
 import {
   pluginReplyText,
   SignTencentFacePlugin,
@@ -109,7 +109,10 @@ export const certCommands: CommandGroup = {
     call.reply();
     if (!found) return;
 
-    const keySn = await pickCertificate(call.host.context, VTGetCertData.fromJson(dataOf(exist)));
+    const keySn = await Entries.pickCertificate(
+      call.host.context,
+      VTGetCertData.fromJson(dataOf(exist)),
+    );
     if (keySn === undefined || keySn === null || keySn === '') return;
     const signReply = await QdVantelSdk.vtSignDataByP7Detach({ dealData, keySn });
     postQuietly(BridgePaths.caAuthLog, { area, clientId: await clientId(), project, caOrg });

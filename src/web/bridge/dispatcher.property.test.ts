@@ -16,8 +16,8 @@ import { SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { ThemeToast } from '../../base/ui/theme-toast';
 import { LoginManage } from '../../login/login-manage';
-import { AccountUtils } from '../../shell/account-utils';
-import { registerContainerOpener } from '../container-opener';
+import { AccountUtils } from '../../base/session/account-utils';
+import { registerContainerOpener } from '../../base/nav/container-opener';
 import { COMMAND_TABLE } from './command-table';
 
 const REPLY = 'window.jsBridge.onFlutterCallBack(';

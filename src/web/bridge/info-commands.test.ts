@@ -12,7 +12,7 @@ import { settingsStore } from '../../base/settings/settings-store';
 import { SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { createStandInWechat, setWechatSdk } from '../../platform/wechat';
-import { AccountUtils } from '../../shell/account-utils';
+import { AccountUtils } from '../../base/session/account-utils';
 import { resetBridgeStateForTests } from './bridge-state';
 
 const platform = setupPlatformServer();

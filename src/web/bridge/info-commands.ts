@@ -11,9 +11,9 @@ import { settingsStore } from '../../base/settings/settings-store';
 import { AuthClient, SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { dismissEasyHud } from '../../base/ui/easy-loading';
-import { LoginRoutes } from '../../login/login-routes';
+import { LoginRoutes, RouteNames } from '../../base/nav/route-names';
 import { wechat } from '../../platform/wechat';
-import { AccountUtils } from '../../shell/account-utils';
+import { AccountUtils } from '../../base/session/account-utils';
 import { refreshAccountInfo } from '../../verify/refresh-account-info';
 import { withSetting, type BridgeCall, type CommandGroup } from './bridge-call';
 
@@ -110,7 +110,7 @@ export const infoCommands: CommandGroup = {
           AppShare.tokenInApp = '';
           await AuthClient.remoreToken();
           await runSignOutCleanup();
-          void CSPush.pushWithNamed(call.host.context, 'home');
+          void CSPush.pushWithNamed(call.host.context, RouteNames.home);
           CSAlert.showAlert(EXPIRED_TEXT);
           tokenReply(call, false, '');
         })();

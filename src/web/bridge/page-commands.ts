@@ -6,9 +6,10 @@ import { shareByChannel } from '../../verify/share/share';
 import { Scanner } from '../scan/scanner';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import { evaluateOnSender, immediateReplyScript } from './bridge-scripts';
+import { RouteNames } from '../../base/nav/route-names';
 
-const CA_MANAGE = 'ca_manage';
-const SETTING = 'setting';
+const CA_MANAGE = RouteNames.caManage;
+const SETTING = RouteNames.setting;
 
 function answer(call: BridgeCall, success: boolean): void {
   call.data.success = success;

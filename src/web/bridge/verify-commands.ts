@@ -1,8 +1,8 @@
 // The person and company verification flows opened by a page; neither answers the page itself.
+import { Entries } from '../../base/entries/feature-entries';
 import { CSPush } from '../../base/nav/cs-push';
 import { SPUtil } from '../../base/settings/sp-util';
-import { LoginRoutes } from '../../login/login-routes';
-import { showCompanyAuth, showPersonAuth } from '../../verify/show-person-auth';
+import { LoginRoutes } from '../../base/nav/route-names';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 
 /** The container takes the title; the data is set but nothing is sent. */
@@ -17,7 +17,7 @@ export const verifyCommands: CommandGroup = {
     begin(call);
     const context = call.host.context;
     const getUser = () => call.callBack('getUser', '');
-    await showPersonAuth(context, getUser, getUser, () => {
+    await Entries.showPersonAuth(context, getUser, getUser, () => {
       void CSPush.pushWithNamed(context, LoginRoutes.login);
     });
   },
@@ -25,7 +25,7 @@ export const verifyCommands: CommandGroup = {
   async companyAuth(call) {
     begin(call);
     const context = call.host.context;
-    await showCompanyAuth(context, () => {
+    await Entries.showCompanyAuth(context, () => {
       // Only a user without a login is sent to sign in.
       void SPUtil.loadToken().then((token) => {
         if (token === '') void CSPush.pushWithNamed(context, LoginRoutes.login);

@@ -14,8 +14,8 @@ import { SettingsKeys } from '../../base/settings/settings-keys';
 import { settingsStore } from '../../base/settings/settings-store';
 import { SPUtil, UserClient } from '../../base/settings/sp-util';
 import { ThemeToast } from '../../base/ui/theme-toast';
-import { registerContainerOpener } from '../container-opener';
-import type { WebviewPageProps } from '../webview-page.types';
+import { registerContainerOpener } from '../../base/nav/container-opener';
+import type { WebviewPageProps } from '../../base/nav/webview-page.types';
 import { resetBridgeStateForTests } from './bridge-state';
 import { udeskAddress } from './udesk-address';
 

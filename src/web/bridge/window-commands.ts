@@ -7,11 +7,12 @@ import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
 import { SPUtil } from '../../base/settings/sp-util';
 import { ThemeToast } from '../../base/ui/theme-toast';
-import { openContainer } from '../container-opener';
+import { openContainer } from '../../base/nav/container-opener';
 import { mayOpenInContainer } from '../refused-address';
 import { UrlLauncher } from '../url-launcher';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import { chatAddress } from './udesk-address';
+import { RouteNames } from '../../base/nav/route-names';
 
 const DEFAULT_TOAST_MS = 3000;
 
@@ -47,7 +48,7 @@ export const windowCommands: CommandGroup = {
     answer(call, true);
     if (!mayOpenInContainer(url)) return;
     // The sender leaves with the whole stack: the new page goes on the app-wide navigator.
-    void resetTo(navigationRef, 'home');
+    void resetTo(navigationRef, RouteNames.home);
     await openContainer(navigationRef, {
       title,
       url,

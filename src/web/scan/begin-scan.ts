@@ -11,11 +11,12 @@ import { AuthNetClient, ValidNetClient } from '../../base/settings/sp-net-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { Deployment } from '../../config/deployment';
 import { LoginManage } from '../../login/login-manage';
-import { realNameGate } from '../../portal/real-name-gate';
-import { openContainer } from '../container-opener';
+import { realNameGate } from '../../base/session/real-name-gate';
+import { openContainer } from '../../base/nav/container-opener';
 import { TrustedOrigin } from '../trusted-origin';
 import { qrKindOf, UNKNOWN_QR_TOAST, type QrKind } from './qr-kind';
 import { Scanner } from './scanner';
+import { RouteNames } from '../../base/nav/route-names';
 
 const VERIFIED = 2;
 export const NOT_FOUND_CERT_DELAY_MS = 500;
@@ -49,7 +50,7 @@ export function qrMapWithCallbacks(map: JsonMap, context: NavContext): Record<st
     ...map,
     callBackNotFoundCert,
     callBackNotCertDownload: async () => {
-      await CSPush.pushWithNamed(context, 'ca_manage', {
+      await CSPush.pushWithNamed(context, RouteNames.caManage, {
         arguments: { callBackNotFoundCert },
       });
     },
@@ -59,12 +60,12 @@ export function qrMapWithCallbacks(map: JsonMap, context: NavContext): Record<st
 async function openCertAction(context: NavContext, action: number, map: JsonMap): Promise<void> {
   const qrMap = qrMapWithCallbacks(map, context);
   if (action === 4) {
-    void CSPush.pushWithNamed(context, 'ca_seal_list', { arguments: qrMap });
+    void CSPush.pushWithNamed(context, RouteNames.caSealList, { arguments: qrMap });
   } else if (action === 5) {
     const { showRemoveInk } = await import('../../certs/qr-ca-remove-ink');
     showRemoveInk(qrMap);
   } else {
-    void CSPush.pushWithNamed(context, 'ca_cert_list', { arguments: qrMap });
+    void CSPush.pushWithNamed(context, RouteNames.caCertList, { arguments: qrMap });
   }
 }
 

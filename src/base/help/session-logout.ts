@@ -1,0 +1,69 @@
+// The app's logout: ends the signed-in session and restarts at the launch page.
+import { Log } from '../log';
+import { navigationRef } from '../nav/navigation-ref';
+import { AppShare } from '../session/app-share';
+import { runSignOutCleanup } from '../session/sign-out-cleanup';
+import { ValidNetClient } from '../settings/sp-net-util';
+import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
+import { VantelManage } from '../vantel/vantel-manage';
+import { Entries } from '../entries/feature-entries';
+
+let running: Promise<void> | null = null;
+
+/** Runs `job` unless a logout is already running; a call meanwhile returns at once. */
+function singleFlight(job: () => Promise<void>): Promise<void> {
+  if (running) return Promise.resolve();
+  const flight = job()
+    .catch((error: unknown) => Log.e('logout stopped: ' + String(error)))
+    .finally(() => {
+      running = null;
+    });
+  running = flight;
+  return flight;
+}
+
+/**
+ * Ends the certificate SDK session (not waited for), then clears the token, the stored account
+ * and password, the user's identity and verification state, and the web containers' cookies.
+ * Environment, session cookie, dictionary values and per-account flags stay.
+ */
+export async function clearSignedInUser(): Promise<void> {
+  void VantelManage.loginOut();
+  AppShare.tokenInApp = '';
+  await SPUtil.saveAccountAndPassword('', '', '');
+  await UserClient.removeAll();
+  await AuthClient.removeAll();
+  await SPUtil.saveQrToken('');
+  await runSignOutCleanup();
+}
+
+async function clearAndRestart(): Promise<void> {
+  await clearSignedInUser();
+  // Without a navigator yet the settings are cleared and the restart is skipped.
+  if (navigationRef.isReady()) await Entries.restartAtLaunch(navigationRef);
+}
+
+/** The logout: only while signed in; overlapping calls run it once. */
+export function loginOut(): Promise<void> {
+  return singleFlight(async () => {
+    if (!(await ValidNetClient.isLogin())) return;
+    await clearAndRestart();
+  });
+}
+
+/** The same clearing and restart without the signed-in test (the fingerprint-change path). */
+export function forceLoginOut(): Promise<void> {
+  return singleFlight(clearAndRestart);
+}
+
+/** The clearing alone, while signed in, for a caller that restarts on its own. */
+export function loginOutWithoutRestart(): Promise<void> {
+  return singleFlight(async () => {
+    if (await ValidNetClient.isLogin()) await clearSignedInUser();
+  });
+}
+
+/** Another sign-out sequence (the settings page's) under the same guard: never two at once. */
+export function runExclusiveLogout(job: () => Promise<void>): Promise<void> {
+  return singleFlight(job);
+}
