@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 
 import { fixtureTiles } from '../test/platform-server/fixtures';
-import type { RecordedRequest } from '../test/platform-server';
+import type { PlatformServer, RecordedRequest } from '../test/platform-server';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
 import type { Screen } from './support/screen';
@@ -15,12 +15,26 @@ const USER_A = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000
 const USER_B = { account: 'wangwu', password: 'Secret#5', mobile: '13700137000' };
 const PICTURE = path.join(__dirname, '..', 'assets', 'new', 'licence_status_0.png');
 const HOME_TILES = 'op-gateway/op-applets/app/appFunction/all/0';
+const BRIDGE_TEST_PAGE = 'op-applets-web/#/mobile/bridgeTest';
 
 /** The H5 page inside the container titled `title`. */
 const h5 = (page: import('playwright-core').Page, title: string): FrameLocator =>
   page.frameLocator(`iframe[title="${title}"]`);
 const byId = (frame: FrameLocator, id: string) => frame.locator(`[id="${id}"]`);
 const lines = (frame: FrameLocator, text: string) => frame.locator('.line', { hasText: text });
+
+/** The home tiles with "招标公告" on the stand-in's bridge test page, whose buttons send commands. */
+function scriptBridgeTestTile(app: { appUrl: string; platform: Pick<PlatformServer, 'script'> }) {
+  app.platform.script(HOME_TILES, (request) => ({
+    json: {
+      code: '200',
+      msg: 'ok',
+      data: fixtureTiles(request).map((tile) =>
+        tile.name === '招标公告' ? { ...tile, forwardUrl: app.appUrl + BRIDGE_TEST_PAGE } : tile,
+      ),
+    },
+  }));
+}
 
 /** Taps the tile with this caption on the home tab of the top root page. */
 const tapTile = (screen: Screen, name: string) =>
@@ -95,6 +109,7 @@ browserSuite('containers kept apart', (flow) => {
   flow(
     'a tile page asks for a gallery picture while a second container posts, and gets it',
     async (app) => {
+      scriptBridgeTestTile(app);
       const screen = await signInWithPassword(app, USER_A);
       await tapTile(screen, '招标公告');
       await screen.shows('webview');
@@ -181,6 +196,7 @@ browserSuite('containers kept apart', (flow) => {
     "after a logout and another account's login no request carries the first token",
     async (app) => {
       app.platform.fake.addAccount(USER_B);
+      scriptBridgeTestTile(app);
       const screen = await signInWithPassword(app, USER_A);
       const [tokenA] = app.platform.fake.issuedTokens;
       expect(tokenA).toBeTruthy();

@@ -50,6 +50,7 @@ browserSuite('hostile input and double taps', (flow) => {
 
   flow('"确定" tapped twice on the payment page makes one order', async (app) => {
     const screen = new Screen(app.page);
+    app.platform.script(CHANNELS, { json: { code: '200', msg: 'ok', data: { payType: ['1'] } } });
     app.platform.script(ORDER, {
       json: { code: '500', msg: '订单处理中' },
       delayMs: 1500,

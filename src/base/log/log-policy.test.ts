@@ -168,9 +168,10 @@ describe('replies that carry credentials or are not logged', () => {
   it.each([
     'op-gateway/op-oauth/app/v1/auth/login',
     'op-gateway/op-oauth/app/v1/auth/logout',
+    'op-gateway/op-oauth/app/v1/user/setAccount',
     'op-gateway/op-basic/web/vantel/getSdkToken',
   ])('%s: code and msg only', (path) => {
-    const reply = { code: '200', msg: '成功', data: { anything: 'kept-back-77' } };
+    const reply = { code: '200', msg: '成功', data: 'kept-back-77' };
     expect(jsonForLog(maskReplyForLog(`https://h.example/${path}?x=1`, reply))).toBe(
       '{"code":"200","msg":"成功","data":"****"}',
     );

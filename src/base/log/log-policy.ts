@@ -372,6 +372,7 @@ export function redactText(text: string): string {
 const UNLOGGED_REPLY_PATHS = [
   'op-gateway/op-oauth/app/v1/auth/login',
   'op-gateway/op-oauth/app/v1/auth/logout',
+  'op-gateway/op-oauth/app/v1/user/setAccount',
   'op-gateway/op-basic/web/vantel/getSdkToken',
   'op-gateway/op-applets/app/v1/externalAuth/getCode',
 ];
