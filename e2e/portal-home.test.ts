@@ -91,6 +91,7 @@ browserSuite('portal home', (flow) => {
         .locator('[id="h5.projects"]')
         .getByText('市政道路改造工程施工招标公告')
         .waitFor();
+      await app.screenshot('my-project');
       await screen.tapIn('webview', 'appBar.back');
       await screen.gone('webview');
 
