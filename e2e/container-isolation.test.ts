@@ -5,7 +5,11 @@ import path from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 
 import { fixtureTiles } from '../test/platform-server/fixtures';
-import type { PlatformServer, RecordedRequest } from '../test/platform-server';
+import {
+  BRIDGE_TEST_PAGE,
+  type PlatformServer,
+  type RecordedRequest,
+} from '../test/platform-server';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
 import type { Screen } from './support/screen';
@@ -15,7 +19,6 @@ const USER_A = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000
 const USER_B = { account: 'wangwu', password: 'Secret#5', mobile: '13700137000' };
 const PICTURE = path.join(__dirname, '..', 'assets', 'new', 'licence_status_0.png');
 const HOME_TILES = 'op-gateway/op-applets/app/appFunction/all/0';
-const BRIDGE_TEST_PAGE = 'op-applets-web/#/mobile/bridgeTest';
 
 /** The H5 page inside the container titled `title`. */
 const h5 = (page: import('playwright-core').Page, title: string): FrameLocator =>

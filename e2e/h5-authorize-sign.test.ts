@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { standInCertSdkStorage } from '../src/platform/cert-sdk/stand-in-state';
 import type { WebviewPageProps } from '../src/base/nav/webview-page.types';
 import { opensslCmsVerifies } from '../test/openssl';
+import { BRIDGE_TEST_PAGE } from '../test/platform-server';
 import { fingerprintUser, storedSettings } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { standInState } from './support/cert-sdk-stand-in';
@@ -33,7 +34,7 @@ async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<
 
 /** The H5 test page's frame once it has its bridge. */
 async function h5Frame(page: Page): Promise<Frame> {
-  const frame = await until(() => page.frames().find((f) => f.url().includes('#/mobile/app')));
+  const frame = await until(() => page.frames().find((f) => f.url().includes(BRIDGE_TEST_PAGE)));
   await frame.waitForFunction(
     () => document.getElementById('h5.bridge')?.textContent === 'bridge yes',
   );
@@ -102,7 +103,7 @@ browserSuite('H5 authorisation and signing', (flow) => {
     await app.page.waitForFunction(() => typeof globalThis.__openWebview === 'function');
     await app.page.evaluate((p) => globalThis.__openWebview?.(p), {
       title: '投标助手',
-      url: base + 'op-applets-web/#/mobile/app',
+      url: base + BRIDGE_TEST_PAGE,
       isPlatformData: true,
     } satisfies WebviewPageProps);
     const frame = await h5Frame(app.page);

@@ -83,12 +83,15 @@ browserSuite('portal home', (flow) => {
       expect(await readSetting(app.page, 'home_clientId')).toBe('client-project');
       expect(await readSetting(app.page, 'home_appName')).toBe('我的项目应用');
       const frame = screen.byId('webview.content').locator('iframe');
-      expect(await frame.getAttribute('src')).toContain('op-applets-web/#/mobile/businessId');
-      // The page asks the bridge for its client id and shows the answer.
-      await app.page
-        .frameLocator('[data-testid="webview.content"] iframe')
-        .locator('.line', { hasText: '"value":"client-project"' })
+      expect(await frame.getAttribute('src')).toContain('op-applets-web/#/mobile/myProject');
+      // The page asks the bridge for its client id, then lists the projects under it.
+      const projects = app.page.frameLocator('[data-testid="webview.content"] iframe');
+      await projects.locator('[id="h5.businessId"]', { hasText: 'client-project' }).waitFor();
+      await projects
+        .locator('[id="h5.projects"]')
+        .getByText('市政道路改造工程施工招标公告')
         .waitFor();
+      await app.screenshot('my-project');
       await screen.tapIn('webview', 'appBar.back');
       await screen.gone('webview');
 

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { H5_PATH } from '../test/platform-server';
+import { BRIDGE_TEST_PAGE, H5_PATH } from '../test/platform-server';
 import type { WebviewPageProps } from '../src/base/nav/webview-page.types';
 import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
@@ -62,7 +62,7 @@ browserSuite('web container', (flow) => {
       const base = app.platform.baseUrl;
       await openContainer(app.page, {
         title: '业务办理',
-        url: base + 'op-applets-web/#/mobile/bridgeTest',
+        url: base + BRIDGE_TEST_PAGE,
         isPlatformData: true,
       });
       const first = h5(app.page, '业务办理');
@@ -94,7 +94,9 @@ browserSuite('web container', (flow) => {
       const loadsBefore = app.platform.requestsTo(H5_PATH).length;
       await byId(first, 'h5.send.openWindow').click();
       const second = h5(app.page, '第二个窗口');
-      await byId(second, 'h5.route').filter({ hasText: '#/mobile/second' }).waitFor();
+      await byId(second, 'h5.route')
+        .filter({ hasText: '#/mobile/bridgeTest?window=second' })
+        .waitFor();
       await byId(second, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
       await app.screenshot('second-window');
       await app.page.getByTestId('webview.close').last().click();
@@ -106,11 +108,25 @@ browserSuite('web container', (flow) => {
       expect(await byId(first, 'h5.address').innerText()).not.toContain(token!);
       await app.page.getByTestId('webview.close').last().click();
 
+      // A route the platform has no page for says so in Chinese, and its button closes the window.
+      await openContainer(app.page, {
+        title: '已下线应用',
+        url: base + H5_PATH + '#/mobile/retired?send=getAccessToken',
+        isPlatformData: true,
+      });
+      const missing = h5(app.page, '已下线应用');
+      await byId(missing, 'h5.page.missing').getByRole('heading', { name: '页面不存在' }).waitFor();
+      expect(await byId(missing, 'h5.test').count()).toBe(0);
+      expect(await missing.locator('body').innerText()).not.toContain(token!);
+      await app.screenshot('missing-page');
+      await missing.getByRole('button', { name: '返回' }).click();
+      await app.page.locator('iframe[title="已下线应用"]').waitFor({ state: 'detached' });
+
       // Another origin: shown without the bridge, and without the token in its address.
       const other = base.replace('127.0.0.1', 'localhost');
       await openContainer(app.page, {
         title: '外部页面',
-        url: other + 'op-applets-web/#/mobile/other',
+        url: other + BRIDGE_TEST_PAGE,
         isPlatformData: false,
       });
       const outside = h5(app.page, '外部页面');

@@ -100,7 +100,7 @@ export function fixtureTiles(request: RecordedRequest): Record<string, unknown>[
       type: 1,
       menuType: 0,
       clientId: 'client-project',
-      forwardUrl: '/op-applets-web/#/mobile/businessId?send=getBusinessId',
+      forwardUrl: '/op-applets-web/#/mobile/myProject',
     }),
     tile(request, 'tile-cert', {
       name: '证书管理',

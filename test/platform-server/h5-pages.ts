@@ -1,13 +1,23 @@
-// H5 test pages of the stand-in: what the platform's H5 applications are to the web container. One
-// page answers "op-applets-web/": the platform's own routes are its Chinese pages
-// (platform-pages.ts); every other hash route ("#/mobile/…") is the bridge test page, which shows
-// its route, whether the bridge is there and the address it was opened with (the token's value
-// hidden), and has a button per bridge command.
-// A tap posts {"api", "params", "seq"} on window.flutter; every reply, deferred callback and page
-// event is shown as one line (testID-like ids: "h5.route", "h5.bridge", "h5.address", "h5.log").
+// H5 pages of the stand-in: what the platform's H5 applications are to the web container. One
+// document answers "op-applets-web/" and picks its content by the hash route, in the page: the
+// bridge test page under its own route (BRIDGE_TEST_PAGE), every other route a Chinese page of
+// platform-pages.ts ("页面不存在" for a route the platform has no page for).
+// The bridge test page shows its route, whether the bridge is there and the address it was opened
+// with (the token's value hidden), and has a button per bridge command. A tap posts
+// {"api", "params", "seq"} on window.flutter; every reply, deferred callback and page event is
+// shown as one line (testID-like ids: "h5.route", "h5.bridge", "h5.address", "h5.log").
 //   #/mobile/bridgeTest?send=getAccessToken,getAppInfo   sends those commands once loaded
 import { PLATFORM_PAGES_HEAD, PLATFORM_PAGES_JSON } from './platform-pages';
 import type { ReplySpec } from './types';
+
+/** Path of the H5 applications' page on the stand-in; the hash chooses the route. */
+export const H5_PATH = 'op-applets-web/';
+
+/** The bridge test page's route; no address the app or the stand-in hands out leads there. */
+export const BRIDGE_TEST_ROUTE = 'bridgeTest';
+
+/** The bridge test page, relative to the stand-in's base address. */
+export const BRIDGE_TEST_PAGE = `${H5_PATH}#/mobile/${BRIDGE_TEST_ROUTE}`;
 
 /** Commands a button sends, with their parameters; the address of "openWindow" is filled in. */
 const BUTTONS: readonly [string, Record<string, unknown>][] = [
@@ -25,10 +35,15 @@ const BUTTONS: readonly [string, Record<string, unknown>][] = [
   ['openSettingPage', {}],
 ];
 
+/** The address "openWindow" opens: the test page again, told apart by its query. */
+const SECOND_WINDOW = `${BRIDGE_TEST_PAGE}?window=second`;
+
 const SCRIPT = `
 (function () {
-  if (window.__platformPage(PLATFORM_PAGES_JSON)) {
+  var route = location.hash.replace(/^#\\/mobile\\//, '').split('?')[0];
+  if (route !== 'BRIDGE_TEST_ROUTE') {
     document.getElementById('h5.test').remove();
+    window.__platformPage(PLATFORM_PAGES_JSON);
     return;
   }
   document.title = 'H5 测试页';
@@ -67,7 +82,7 @@ const SCRIPT = `
     button.onclick = function () {
       var params = entry[1];
       if (entry[0] === 'openWindow') {
-        params = { title: params.title, url: location.origin + '/op-applets-web/#/mobile/second' };
+        params = { title: params.title, url: location.origin + '/SECOND_WINDOW' };
       }
       send(entry[0], params);
     };
@@ -110,7 +125,10 @@ ${PLATFORM_PAGES_HEAD}
 <div id="h5.buttons"></div>
 <div id="h5.log"></div>
 </div>
-<script>${SCRIPT.replace('BUTTONS_JSON', JSON.stringify(BUTTONS)).replace('PLATFORM_PAGES_JSON', PLATFORM_PAGES_JSON)}</script>
+<script>${SCRIPT.replace('BRIDGE_TEST_ROUTE', BRIDGE_TEST_ROUTE)
+  .replace('SECOND_WINDOW', SECOND_WINDOW)
+  .replace('BUTTONS_JSON', JSON.stringify(BUTTONS))
+  .replace('PLATFORM_PAGES_JSON', PLATFORM_PAGES_JSON)}</script>
 </body>
 </html>
 `;
@@ -119,6 +137,3 @@ export const h5TestPage: ReplySpec = {
   text: H5_TEST_PAGE,
   contentType: 'text/html; charset=utf-8',
 };
-
-/** Path of the H5 applications' page on the stand-in; the hash chooses the route. */
-export const H5_PATH = 'op-applets-web/';

@@ -24,8 +24,9 @@
 //                                                  // stand-in does not answer go to next
 // An H5 page for the web container is an ordinary reply of the stand-in:
 //   { text: '<html>…', contentType: 'text/html; charset=utf-8' }, scripted or in the fixtures; it
-// then shares the origin of the app and the API. The fixtures answer "op-applets-web/" with the H5
-// test page of h5-pages.ts (any "#/mobile/…" route: buttons for bridge commands, replies shown).
+// then shares the origin of the app and the API. The fixtures answer "op-applets-web/" with the
+// document of h5-pages.ts: the platform's Chinese pages by route, and under BRIDGE_TEST_PAGE
+// ("#/mobile/bridgeTest") the test page whose buttons send bridge commands and show the replies.
 // Paths without a script answer from the model when one is given and knows the path, else with
 // the fixtures (fixtures.ts); unknown paths with 404. Every answer echoes the request's Origin
 // with credentials allowed, as a browser page needs; preflights (OPTIONS) are not recorded.
@@ -60,5 +61,5 @@ export {
 } from './fixtures';
 export { demoAccountCopy, demoAccounts, type DemoAccount } from './demo-accounts';
 export { publicKeyBase64, rsaDecrypt, decryptLoginDeviceId } from './keys';
-export { H5_PATH, H5_TEST_PAGE, h5TestPage } from './h5-pages';
+export { BRIDGE_TEST_PAGE, H5_PATH, H5_TEST_PAGE, h5TestPage } from './h5-pages';
 export type { MultipartPart, PlatformModel, RecordedRequest, Reply, ReplySpec } from './types';

@@ -1,14 +1,14 @@
-// Every platform page the app opens has a Chinese page on the stand-in, and none shows the
-// address it was opened with.
+// Every platform page the app or the stand-in's own tiles and messages open has a Chinese page on
+// the stand-in, and none shows the address it was opened with.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { fixtures } from './fixtures';
-import { H5_PATH } from './h5-pages';
+import { BRIDGE_TEST_ROUTE, H5_PATH } from './h5-pages';
 import { BDINFO_PATH, PLATFORM_PAGES } from './platform-pages';
 
-/** The "#/mobile/<route>" names the app's code opens under "op-applets-web/". */
-function routesTheAppOpens(): string[] {
+/** The "#/mobile/<route>" names the code under `dir` opens under "op-applets-web/". */
+function routesOpenedIn(dir: string): string[] {
   const found = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -22,16 +22,24 @@ function routesTheAppOpens(): string[] {
       }
     }
   };
-  walk(path.join(__dirname, '..', '..', 'src'));
+  walk(dir);
   return [...found].sort();
 }
 
 describe('the platform pages of the stand-in', () => {
-  it('has a page for every route the app opens', () => {
-    const routes = routesTheAppOpens();
-    expect(routes).toEqual(expect.arrayContaining(['agreement', 'enterpriseQuery', 'feedBack']));
+  it.each([
+    [
+      'the app opens',
+      path.join(__dirname, '..', '..', 'src'),
+      ['agreement', 'enterpriseQuery', 'feedBack'],
+    ],
+    ["the stand-in's tiles and messages open", __dirname, ['myProject', 'notice', 'todo']],
+  ])('has a page for every route %s', (_who, dir, some) => {
+    const routes = routesOpenedIn(dir);
+    expect(routes).toEqual(expect.arrayContaining(some));
     const known = new Set([...Object.keys(PLATFORM_PAGES), 'agreement']);
     expect(routes.filter((r) => !known.has(r))).toEqual([]);
+    expect(known.has(BRIDGE_TEST_ROUTE)).toBe(false);
   });
 
   it.each([H5_PATH, BDINFO_PATH])('%s is answered in Chinese and shows no address', (page) => {

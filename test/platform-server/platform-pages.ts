@@ -1,7 +1,7 @@
 // The platform's own H5 pages as the stand-in serves them: plain Chinese pages for the routes
 // the app opens under "op-applets-web/#/mobile/<route>" (agreements, certificate application,
 // company claim, message links, the user centre's web entries, the payment result), calling
-// the bridge where the platform's pages do. A route not listed here is the bridge test page's.
+// the bridge where the platform's pages do; a route not listed here shows "页面不存在".
 // The bid-information site ("gp-bdinfo-mobile/": search results and project details) is its
 // own page. No page shows the address or the token it was opened with.
 import { fixtureProjects } from './projects';
@@ -19,6 +19,8 @@ interface PlatformPage {
   input?: string;
   /** A list of rows: [main text, side text]. */
   rows?: readonly (readonly [string, string])[];
+  /** Rows listed once the bridge has told the page its application's id ("getBusinessId"). */
+  businessRows?: readonly (readonly [string, string])[];
 }
 
 const PRIVACY: readonly Section[] = [
@@ -98,6 +100,15 @@ const NOTHING_YET = (title: string, text: string): PlatformPage => ({
   sections: [['', [text]]],
 });
 
+const PROJECT_STATES = ['已报名', '投标文件待签章'] as const;
+
+/** What a route the platform has no page for shows. */
+const MISSING_PAGE: PlatformPage = {
+  title: '页面不存在',
+  sections: [['', ['您访问的页面不存在或已下线，请返回后重试。']]],
+  actions: [['返回', 'closeWindow', {}]],
+};
+
 export const PLATFORM_PAGES: Readonly<Record<string, PlatformPage>> = {
   privacy: { title: '隐私条款', sections: PRIVACY },
   userAgreement: { title: '用户协议', sections: USER_AGREEMENT },
@@ -147,6 +158,10 @@ export const PLATFORM_PAGES: Readonly<Record<string, PlatformPage>> = {
     title: '招标公告',
     rows: fixtureProjects.map((p) => [p.bidName, p.publishTime.slice(0, 10)] as const),
   },
+  myProject: {
+    title: '我的项目',
+    businessRows: fixtureProjects.map((p, i) => [p.bidName, PROJECT_STATES[i % 2]!] as const),
+  },
   bid: NOTHING_YET('企业投标', '暂无可投标的项目。'),
   guarantee: NOTHING_YET('电子保函', '电子保函业务即将上线。'),
 };
@@ -169,9 +184,10 @@ const STYLE = `
   .empty { color: #999; text-align: center; padding: 24px 0; }
 `;
 
-/** Renders the route's page into #platform-page; answers whether the route is a platform page. */
+/** Renders the route's page, or the missing page, into #platform-page. */
 const PLATFORM_SCRIPT = `
-window.__platformPage = function (pages) {
+window.__platformPage = function (site) {
+  var pages = site.pages;
   var hash = location.hash.replace(/^#\\/mobile\\//, '');
   var route = hash.split('?')[0];
   var query = {};
@@ -180,9 +196,11 @@ window.__platformPage = function (pages) {
     if (at > 0) query[item.slice(0, at)] = decodeURIComponent(item.slice(at + 1));
   });
   if (route === 'agreement') route = query.status === 'c' ? 'userAgreement' : 'privacy';
-  var page = pages[route];
-  if (!page) return false;
+  var page = pages.hasOwnProperty(route) ? pages[route] : null;
+  var id = page ? route : 'missing';
+  page = page || site.missing;
   var seq = 0;
+  var onReply = {};
   function send(api, params) {
     seq += 1;
     if (window.flutter && window.flutter.postMessage) {
@@ -197,33 +215,60 @@ window.__platformPage = function (pages) {
   }
   document.title = page.title;
   var main = el('main');
-  main.id = 'h5.page.' + route;
+  main.id = 'h5.page.' + id;
   main.appendChild(el('h1', page.title));
   var card = el('div', '', 'card');
   (page.sections || []).forEach(function (section) {
     if (section[0]) card.appendChild(el('h2', section[0]));
     section[1].forEach(function (text) { card.appendChild(el('p', text)); });
   });
-  (page.rows || []).forEach(function (row) {
-    var line = el('div', '', 'row');
-    line.appendChild(el('span', row[0]));
-    line.appendChild(el('span', row[1], 'side'));
-    card.appendChild(line);
-  });
+  function addRows(parent, rows) {
+    rows.forEach(function (row) {
+      var line = el('div', '', 'row');
+      line.appendChild(el('span', row[0]));
+      line.appendChild(el('span', row[1], 'side'));
+      parent.appendChild(line);
+    });
+  }
+  addRows(card, page.rows || []);
   if (page.input) {
     var input = el('input');
     input.placeholder = page.input;
     card.appendChild(input);
   }
   if (card.childNodes.length > 0) main.appendChild(card);
+  if (page.businessRows) {
+    var list = el('div', '', 'card');
+    list.id = 'h5.projects';
+    var status = el('p', window.flutter ? '正在加载…' : '请在汇岭启航中打开本页面', 'empty');
+    list.appendChild(status);
+    main.appendChild(list);
+    onReply.getBusinessId = function (data) {
+      onReply.getBusinessId = null;
+      if (!data.value) {
+        status.textContent = '未能获取应用信息，请返回后重试';
+        return;
+      }
+      list.removeChild(status);
+      addRows(list, page.businessRows);
+      var owner = el('p', '应用编号：' + data.value, 'side');
+      owner.id = 'h5.businessId';
+      main.appendChild(owner);
+    };
+  }
   (page.actions || []).forEach(function (action) {
     var button = el('button', action[0]);
     button.onclick = function () { send(action[1], action[2]); };
     main.appendChild(button);
   });
-  window.jsBridge = { onFlutterCallBack: function () {} };
+  window.jsBridge = {
+    onFlutterCallBack: function (reply) {
+      var handle = reply && onReply[reply.api];
+      if (handle) handle(reply.data || {});
+    }
+  };
   document.getElementById('platform-page').appendChild(main);
-  return true;
+  if (onReply.getBusinessId) send('getBusinessId', {});
 };
 `;
 
@@ -231,7 +276,7 @@ window.__platformPage = function (pages) {
 export const PLATFORM_PAGES_HEAD = `<style>${STYLE}</style>
 <script>${PLATFORM_SCRIPT}</script>`;
 
-export const PLATFORM_PAGES_JSON = JSON.stringify(PLATFORM_PAGES);
+export const PLATFORM_PAGES_JSON = JSON.stringify({ pages: PLATFORM_PAGES, missing: MISSING_PAGE });
 
 /** The bid-information site: search results ("#/?searchText=…") and details ("#/noticeDetail?id=…"). */
 const BDINFO_SCRIPT = `
