@@ -1,6 +1,8 @@
 // The bridge's message handler: decodes a page's message, checks who sent it, records the sender,
 // and runs the first command of the table whose name equals the api.
-import { Log, LoggerUtil, writeLog } from '../../base/log';
+import { Log, LoggerUtil } from '../../base/log';
+// from its module: the folder's index hands its names out through getters, read per message
+import { writeLog } from '../../base/log/log-sink';
 import { isJsonMap, type JsonMap } from '../../base/net/net-types';
 import { ValidNetClient } from '../../base/settings/sp-net-util';
 import { LoginManage } from '../../login/login-manage';
