@@ -18,7 +18,7 @@ import { AppShare } from '../../src/base/session/app-share';
 import { SPUtil } from '../../src/base/settings/sp-util';
 import { ThemeToast } from '../../src/base/ui/theme-toast';
 import type { JsonMap } from '../../src/base/net/net-types';
-import { evaluateOnSender, immediateReplyScript } from '../../src/web/bridge/bridge-scripts';
+import { echoReplyScript, evaluateOnSender } from '../../src/web/bridge/bridge-scripts';
 import { createStandInWechat, setWechatSdk } from '../../src/platform/wechat';
 import { buildChannel, decodeMessage } from '../../src/web/bridge/dispatcher';
 import { TrustedOrigin } from '../../src/web/trusted-origin';
@@ -113,10 +113,10 @@ function logLineRun(texts: readonly string[]): number {
 /** The stages of a message that the dispatcher runs for every command, each on its own. */
 function stageRun(texts: readonly string[]): { decode: number; trust: number; reply: number } {
   let start = process.hrtime.bigint();
-  const requests: JsonMap[] = [];
+  const requests: { request: JsonMap; text: string }[] = [];
   for (const text of texts) {
     const request = decodeMessage(text);
-    if (request !== null) requests.push(request);
+    if (request !== null) requests.push({ request, text });
   }
   const decode = since(start);
   start = process.hrtime.bigint();
@@ -128,13 +128,13 @@ function stageRun(texts: readonly string[]): { decode: number; trust: number; re
   }
   const trust = since(start);
   if (trusted !== texts.length) throw new Error('the bench page is not trusted');
-  // the immediate reply as commands give it: the request with a small "data", to the sender
+  // the immediate reply as commands give it: the request's text with a small "data", to the sender
   const completion = benchCompletion(() => undefined);
   const origin = TrustedOrigin.originOf(PAGE)!;
   start = process.hrtime.bigint();
-  for (const request of requests) {
+  for (const { request, text } of requests) {
     request.data = { success: true };
-    void evaluateOnSender(completion, origin, immediateReplyScript(request));
+    void evaluateOnSender(completion, origin, echoReplyScript(text, request.data));
   }
   return { decode, trust, reply: since(start) };
 }

@@ -51,10 +51,10 @@ export function BusinessHandlingPage() {
             renderItem={item}
             keyExtractor={(_tile, index) => String(index)}
             contentContainerStyle={styles.list}
-            // About one screen of cards at first; more as the list scrolls.
+            // About one screen of cards at first, and one more ahead as the list scrolls.
             initialNumToRender={5}
             maxToRenderPerBatch={5}
-            windowSize={5}
+            windowSize={3}
           />
         )}
       </PullRefresh>

@@ -58,6 +58,27 @@ describe('dispatcher', () => {
     expect(page.replies).toEqual([{ ...message, data: { success: false } }]);
   });
 
+  it.each([
+    ['an empty object', '{}', {}],
+    ['spaces around and inside', ' { \t}\r\n', {}],
+    ['a space before the closing brace', '{"api":"nope" }\n', { api: 'nope' }],
+    ['nested objects', '{"api":"nope","a":{"b":{}}}', { api: 'nope', a: { b: {} } }],
+    [
+      'line separators',
+      '{"api":"nope","t":"a\u2028b\u2029c"}',
+      { api: 'nope', t: 'a\u2028b\u2029c' },
+    ],
+    ['escapes kept', '{"api":"nope","t":"\\"\\u4e2d}"}', { api: 'nope', t: '"中}' }],
+  ])(
+    'the echo of a request written as %s reads back as the request with "data"',
+    async (_case, text, sent) => {
+      const page = testPage();
+      await page.send(text);
+      expect(page.replies).toEqual([{ ...sent, data: { success: false } }]);
+      expect(page.scripts[0]).not.toMatch(/[\u2028\u2029]/);
+    },
+  );
+
   it('a page-sent "data" is replaced in its place', async () => {
     const page = testPage();
     await page.send('{"api":"nope","data":{"forged":true},"after":1}');

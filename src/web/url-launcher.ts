@@ -5,11 +5,12 @@ import { Log } from '../base/log';
 
 // taken once: the name is a module getter, looked up again on every access
 const linking = Linking;
+const cannot = () => false;
 
 export const UrlLauncher = {
   canLaunch(url: string): Promise<boolean> {
     try {
-      return linking.canOpenURL(url).catch(() => false);
+      return linking.canOpenURL(url).catch(cannot);
     } catch {
       return Promise.resolve(false);
     }

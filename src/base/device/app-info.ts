@@ -6,6 +6,9 @@ import { Platform } from 'react-native';
 
 import { Deployment } from '../../config/deployment';
 
+// taken once: the name is a module getter, looked up again on every access
+const platform = Platform;
+
 export const APPInfo = {
   /** The package version ("1.2.3"); the web preview, which has no package, uses the app config's. */
   appVersion(): Promise<string> {
@@ -19,7 +22,7 @@ export const APPInfo = {
    * deployment's `webBuildNumber`; elsewhere without a package, "".
    */
   buildNumber(): Promise<string> {
-    const fallback = Platform.OS === 'web' ? Deployment.webBuildNumber : '';
+    const fallback = platform.OS === 'web' ? Deployment.webBuildNumber : '';
     return Promise.resolve(Application.nativeBuildVersion ?? fallback);
   },
 };

@@ -27,12 +27,12 @@ export const wechatSource = chosen.source;
 
 let sdk: WechatSdk = chosen.channel;
 
+const isTrue = (answer: unknown) => answer === true;
+const no = () => false;
+
 function orFalse(call: () => Promise<boolean>): Promise<boolean> {
   try {
-    return call().then(
-      (answer) => answer === true,
-      () => false,
-    );
+    return call().then(isTrue, no);
   } catch {
     return Promise.resolve(false);
   }

@@ -22,9 +22,7 @@ export function BusinessTileCard({
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
           {tile.name ?? ''}
         </Text>
-        <View style={styles.chip}>
-          <Text style={styles.chipText}>立即查看</Text>
-        </View>
+        <Text style={styles.chip}>立即查看</Text>
       </View>
       <TileLogo url={tile.logo} width={123} height={86} testID={`${id}.logo`} />
     </Pressable>
@@ -42,6 +40,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: 12 },
   name: { fontSize: 18, fontWeight: '700', color: ThemePortal.mainTextColor },
+  // the chip is the text itself, framed: one node less a card
   chip: {
     alignSelf: 'flex-start',
     marginTop: 12,
@@ -50,6 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
+    fontSize: 12,
+    color: ThemePortal.mainColor,
   },
-  chipText: { fontSize: 12, color: ThemePortal.mainColor },
 });

@@ -18,6 +18,7 @@ import { LoginManage } from '../../login/login-manage';
 import { AuthRouteNames } from '../../base/nav/route-names';
 import type { BridgeCall, CommandGroup } from './bridge-call';
 import {
+  askMap,
   BridgePaths,
   clientId,
   deferredText,
@@ -164,7 +165,7 @@ function addCodeAndMsg(call: BridgeCall, map: JsonMap): void {
 function relay(call: BridgeCall, path: string): Promise<void> {
   call.data.success = true;
   const ask = (id: string) =>
-    getMap(path, { clientId: id }).then(({ map }) => {
+    askMap(path, { clientId: id }, (map) => {
       if (!isEmptyMap(map)) {
         call.data.value = map.data ?? null;
         addCodeAndMsg(call, map);

@@ -25,13 +25,31 @@ export interface BridgeReply {
 
 export function getMap(path: string, query: JsonMap | null): Promise<BridgeReply> {
   return new Promise((resolve) => {
-    void APIHelper.httpGET(
-      QDPlatformAPI.host + path,
-      query,
-      (_message, map) => resolve({ map, fromSuccess: true }),
-      (_message, map) => resolve({ map, fromSuccess: false }),
-    ).then(() => resolve({ map: {}, fromSuccess: false }));
+    void askMap(path, query, (map, fromSuccess) => resolve({ map, fromSuccess }));
   });
+}
+
+/**
+ * The request of `getMap`, its one map handed to `onMap` as soon as it is known; the promise
+ * settles when the request has ended.
+ */
+export function askMap(
+  path: string,
+  query: JsonMap | null,
+  onMap: (map: JsonMap, fromSuccess: boolean) => void,
+): Promise<void> {
+  let answered = false;
+  const answer = (map: JsonMap, fromSuccess: boolean) => {
+    if (answered) return;
+    answered = true;
+    onMap(map, fromSuccess);
+  };
+  return APIHelper.httpGET(
+    QDPlatformAPI.host + path,
+    query,
+    (_message, map) => answer(map, true),
+    (_message, map) => answer(map, false),
+  ).then(() => answer({}, false));
 }
 
 /** A post nobody waits for; its answer goes to `onReply` (success callback only). */

@@ -28,13 +28,39 @@ export function escapeForSingleQuotes(text: string): string {
 
 /** JSON text that stands as an object literal in a script (line and paragraph separators escaped). */
 export function jsonLiteral(value: unknown): string {
-  const text = JSON.stringify(value);
-  if (!text.includes('\u2028') && !text.includes('\u2029')) return text;
-  return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return literalOf(JSON.stringify(value));
 }
+
+function literalOf(text: string): string {
+  return hasSeparator(text) ? escapeSeparators(text) : text;
+}
+
+const hasSeparator = (text: string) => text.includes('\u2028') || text.includes('\u2029');
+
+const escapeSeparators = (text: string) =>
+  text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 
 export function immediateReplyScript(request: unknown): string {
   return 'window.jsBridge.onFlutterCallBack(' + jsonLiteral(request) + ')';
+}
+
+const isJsonSpace = (code: number) =>
+  code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+
+/**
+ * The immediate reply built on the request's own text, a JSON object without a "data" key: "data"
+ * goes last, where it stands in the request once set, so the page reads the request it sent with
+ * "data" and the text is not encoded a second time.
+ */
+export function echoReplyScript(requestText: string, data: unknown): string {
+  const close = requestText.lastIndexOf('}');
+  let last = close - 1;
+  while (last > 0 && isJsonSpace(requestText.charCodeAt(last))) last--;
+  const separator = requestText.charCodeAt(last) === 0x7b ? '"data":' : ',"data":';
+  const dataText = JSON.stringify(data);
+  // each part is tested on its own, so the joined text is not copied for the test
+  const head = literalOf(requestText.slice(0, close));
+  return 'window.jsBridge.onFlutterCallBack(' + head + separator + literalOf(dataText) + '})';
 }
 
 export function callbackScript(name: string, text: string): string {

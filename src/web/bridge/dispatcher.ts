@@ -1,6 +1,8 @@
 // The bridge's message handler: decodes a page's message, checks who sent it, records the sender,
 // and runs the first command of the table whose name equals the api.
-import { Log, LoggerUtil, writeLog } from '../../base/log';
+import { Log, LoggerUtil } from '../../base/log';
+// from its module: the folder's index hands its names out through getters, read per message
+import { writeLog } from '../../base/log/log-sink';
 import { isJsonMap, type JsonMap } from '../../base/net/net-types';
 import { ValidNetClient } from '../../base/settings/sp-net-util';
 import { LoginManage } from '../../login/login-manage';
@@ -9,6 +11,7 @@ import type { BridgeCall, BridgeHost } from './bridge-call';
 import { readParams, WrongParamType, type BridgeParams } from './bridge-params';
 import {
   callbackScript,
+  echoReplyScript,
   evaluateOnSender,
   immediateReplyScript,
   isCallbackName,
@@ -68,6 +71,8 @@ class Call implements BridgeCall {
     readonly request: JsonMap,
     readonly trust: PageTrust,
     readonly senderOrigin: string,
+    /** The message's text while the request has no "data" of its own: the reply builds on it. */
+    private readonly text: string | null,
   ) {}
 
   /** Read when a command first asks: most commands take no parameters. */
@@ -77,7 +82,11 @@ class Call implements BridgeCall {
 
   reply(): void {
     this.request.data = this.data;
-    void runJavascript(this.host.completion, this.request, this.senderOrigin);
+    const script =
+      this.text === null
+        ? immediateReplyScript(this.request)
+        : echoReplyScript(this.text, this.data);
+    void evaluateOnSender(this.host.completion, this.senderOrigin, script);
   }
 
   callBack(name: string, text: string): Promise<void> {
@@ -91,6 +100,7 @@ function failed(api: string, error: unknown): void {
 }
 
 const DONE: Promise<void> = Promise.resolve();
+const own = Object.prototype.hasOwnProperty;
 
 /** Runs the command; the returned promise settles when it has ended, and never rejects. */
 function run(call: BridgeCall, entry: CommandEntry | undefined): Promise<void> {
@@ -147,7 +157,8 @@ export function dispatch(host: BridgeHost, message: string, senderUrl: string): 
   if (typeof api !== 'string') return DONE;
   BridgeState.webHomeViewController = host.completion;
   writeLog(api);
-  const call = new Call(host, api, request, trust, senderOrigin);
+  const text = own.call(request, 'data') ? null : message;
+  const call = new Call(host, api, request, trust, senderOrigin, text);
   const entry = findCommand(api);
   try {
     return entry?.gate ? gated(call, entry) : run(call, entry);
