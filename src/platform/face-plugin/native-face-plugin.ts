@@ -1,11 +1,15 @@
 // The plug-in channel over a module with the native contract: the one registered as
 // "sign_tencent_face_plugin", the stand-in seen through that contract, or the unavailable module.
-import { type NativeModuleContracts, unavailableError } from '../native-contracts';
+import {
+  NATIVE_MODULE_METHODS,
+  type NativeModuleContracts,
+  unavailableError,
+} from '../native-contracts';
 import type { FacePluginArgs, FacePluginChannel } from './face-plugin-channel';
 
 export type FacePluginModule = NativeModuleContracts['sign_tencent_face_plugin'];
 
-const METHODS = ['getTencentOcr', 'getTencentFace'] as const;
+const METHODS = NATIVE_MODULE_METHODS.sign_tencent_face_plugin;
 type FacePluginMethod = (typeof METHODS)[number];
 
 function isMethod(method: string): method is FacePluginMethod {
