@@ -227,6 +227,7 @@ describe('scan and bind confirmations', () => {
     expect(screen.getByText('用户确认')).toBeTruthy();
     fireEvent.press(screen.getByTestId('webBind.bind'));
     await platform.server.waitForRequest(BIND_PATH, 2);
+    await settle();
     fireEvent.press(screen.getByTestId('webBind.unbind'));
     await platform.server.waitForRequest(BIND_PATH, 3);
     await settle();
@@ -248,5 +249,75 @@ describe('scan and bind confirmations', () => {
     await until(() => !pageOpen('webBind'), 'the page closed');
     expect(toasts).toHaveBeenLastCalledWith('已绑定其他账号');
     expect(stackRouteNames()).toEqual(['home', 'other']);
+  });
+});
+
+describe('a second tap while a confirmation runs', () => {
+  it.each<[string, string, string, () => Promise<void>]>([
+    [
+      '"确认登录"',
+      'webLogin.confirm',
+      CONFIRM,
+      () =>
+        openOver(
+          () =>
+            showWebScanLogin(
+              navigationRef,
+              `${platform.server.baseUrl}op-oauth-web/#/downLoadApp?qrid=L-2`,
+            ),
+          'webLogin.ready',
+        ),
+    ],
+    [
+      '"取消" of the web login',
+      'webLogin.cancel',
+      EXPIRED,
+      () =>
+        openOver(
+          () =>
+            showWebScanLogin(
+              navigationRef,
+              `${platform.server.baseUrl}op-oauth-web/#/downLoadApp?qrid=L-3`,
+            ),
+          'webLogin.ready',
+        ),
+    ],
+    [
+      '"确定" of the scan',
+      'webScan.confirm',
+      SCAN_PATH,
+      () =>
+        openOver(
+          () => showWebScan(navigationRef, `${platform.server.baseUrl}${SCAN_PATH}?id=9`),
+          'webScan',
+        ),
+    ],
+    [
+      '"绑定"',
+      'webBind.bind',
+      BIND_PATH,
+      () =>
+        openOver(
+          () => showWebScanBind(navigationRef, `${platform.server.baseUrl}${BIND_PATH}?id=9`),
+          'webBind',
+        ),
+    ],
+  ])('%s sends one request', async (_case, button, path, open) => {
+    await UserClient.setUserId('U-7');
+    platform.server.script(SCANNED, { json: { code: '200', data: { token: 'qr-1' } } });
+    // The scan and bind pages call their address once as they open.
+    const slow = { json: { code: '500', msg: '处理中' }, delayMs: 300 };
+    if (path === SCAN_PATH || path === BIND_PATH) platform.server.script(path, { json: {} }, slow);
+    else platform.server.script(path, slow);
+    await open();
+    await settle();
+    const before = platform.server.requestsTo(path).length;
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    await platform.server.waitForRequest(path, before + 1);
+    fireEvent.press(screen.getByTestId(button));
+    await until(() => toasts.mock.calls.some((c) => c[0] === '处理中'), 'the reply');
+    await settle();
+    expect(platform.server.requestsTo(path)).toHaveLength(before + 1);
   });
 });

@@ -21,15 +21,14 @@ export const QrLoginApi = {
   expired(id: string, success: ReplyCallback, failure: ReplyCallback): Promise<void> {
     return APIHelper.httpPOST(QDPlatformAPI.host + P.expired, { id }, success, failure);
   },
-  /** GET of the scanned address with {"value": value}; false (and nothing sent) off the platform. */
+  /** GET of the scanned address with {"value": value}; nothing is sent off the platform. */
   scanUpload(
     address: string,
     value: number | string,
     success: ReplyCallback,
     failure: ReplyCallback,
-  ): boolean {
-    if (!TrustedOrigin.isPlatformUrl(address)) return false;
-    void APIHelper.httpGET(address, { value }, success, failure);
-    return true;
+  ): Promise<void> {
+    if (!TrustedOrigin.isPlatformUrl(address)) return Promise.resolve();
+    return APIHelper.httpGET(address, { value }, success, failure);
   },
 };

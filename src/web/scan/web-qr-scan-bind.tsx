@@ -5,6 +5,7 @@ import { CSPOP } from '../../base/nav/cs-pop';
 import type { NavContext } from '../../base/nav/navigation-ref';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import {
   ConfirmPageFrame,
   confirmButton,
@@ -18,13 +19,14 @@ export function WebQRScanBind({ text }: { text: string }) {
   const replies = useLateReplyGuard();
   useOpeningCall(text);
 
-  const _nextMethod = () =>
-    void confirmWithUserId(text, (_m, map) => {
+  const _nextMethod = useSingleFlight(() =>
+    confirmWithUserId(text, (_m, map) => {
       const { msg } = envelope(map);
       if (msg === undefined) return;
       CSAlert.showAlert(msg);
       replies.shown(() => CSPOP.pop(context))();
-    });
+    }),
+  );
 
   return (
     <ConfirmPageFrame testID="webBind" title="用户确认" spread>

@@ -16,6 +16,7 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import {
   ConfirmPageFrame,
   confirmButton,
@@ -63,9 +64,9 @@ export function WebQRScanLogin({ text }: { text: string }) {
     })();
   }, [loginId, replies]);
 
-  const confirmLogin = () => {
+  const confirmLogin = useSingleFlight(async () => {
     if (!ready) return;
-    void QrLoginApi.confirmLogin(
+    await QrLoginApi.confirmLogin(
       (_m, map) => {
         Log.d('成功!! ' + JSON.stringify(envelope(map)));
         if (envelope(map).code === '200') replies.shown(() => CSPOP.pop(context))();
@@ -73,10 +74,10 @@ export function WebQRScanLogin({ text }: { text: string }) {
       },
       () => undefined,
     );
-  };
+  });
 
-  const expired = () => {
-    void QrLoginApi.expired(
+  const expired = useSingleFlight(() =>
+    QrLoginApi.expired(
       loginId,
       (_m, map) => {
         Log.d('成功!! ' + JSON.stringify(envelope(map)));
@@ -84,8 +85,8 @@ export function WebQRScanLogin({ text }: { text: string }) {
         else CSAlert.showAlert(msgOf(map));
       },
       () => undefined,
-    );
-  };
+    ),
+  );
 
   return (
     <ConfirmPageFrame testID="webLogin" title={'登录' + APP_NAME} spread={false}>

@@ -12,6 +12,7 @@ import { CSAlert } from '../../base/ui/cs-alert';
 import { QDImage } from '../../base/ui/qd-image';
 import { Text } from '../../base/ui/text';
 import { useLateReplyGuard } from '../../base/util/use-late-reply-guard';
+import { useSingleFlight } from '../../base/util/use-single-flight';
 import {
   ConfirmPageFrame,
   confirmButton,
@@ -29,7 +30,7 @@ const scanFailed = () => CSAlert.showAlert(SCAN_FAILED);
 /** The opening call with {"value": 0}: its reply changes nothing, a failure says so. */
 export function useOpeningCall(text: string): void {
   useEffect(() => {
-    QrLoginApi.scanUpload(text, 0, () => undefined, scanFailed);
+    void QrLoginApi.scanUpload(text, 0, () => undefined, scanFailed);
   }, [text]);
 }
 
@@ -40,7 +41,7 @@ export async function confirmWithUserId(
 ): Promise<void> {
   const userId = await UserClient.getUserId();
   if (text === '' || userId === '') return;
-  QrLoginApi.scanUpload(text, userId, onReply, scanFailed);
+  await QrLoginApi.scanUpload(text, userId, onReply, scanFailed);
 }
 
 export function WebQRScanConfirm({ text }: { text: string }) {
@@ -48,8 +49,8 @@ export function WebQRScanConfirm({ text }: { text: string }) {
   const replies = useLateReplyGuard();
   useOpeningCall(text);
 
-  const _confirm = () =>
-    void confirmWithUserId(text, (message, map) => {
+  const _confirm = useSingleFlight(() =>
+    confirmWithUserId(text, (message, map) => {
       const { code, msg } = envelope(map);
       if (code === '200') {
         CSAlert.showAlert(message);
@@ -57,7 +58,8 @@ export function WebQRScanConfirm({ text }: { text: string }) {
       } else {
         CSAlert.showAlert(msg ?? '');
       }
-    });
+    }),
+  );
 
   return (
     <ConfirmPageFrame testID="webScan" title="扫码确认" spread>
