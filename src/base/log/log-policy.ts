@@ -2,6 +2,7 @@
 // the certificate SDK, the bridge, pages): a key's value is masked whole, written in the masked
 // form of a mobile number, or written by its length; everything else passes through, with
 // nested maps, lists and JSON held as text masked the same way.
+import { isJsonMap } from '../net/net-types';
 
 export const LOG_MASK = '****';
 
@@ -222,10 +223,6 @@ function maskStringValue(text: string, options: MaskOptions = {}): string {
   return redactText(text);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A value as it may be logged: a copy in which every masked key's value is masked, at any depth,
  * inside lists and inside JSON carried as text.
@@ -233,7 +230,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export function maskForLog(value: unknown, options: MaskOptions = {}): unknown {
   if (typeof value === 'string') return maskStringValue(value, options);
   if (Array.isArray(value)) return value.map((v) => maskForLog(v, options));
-  if (!isMap(value)) return value;
+  if (!isJsonMap(value)) return value;
   const personal = Object.keys(value).some((k) => markers.has(k.toLowerCase()));
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
@@ -380,7 +377,7 @@ const UNLOGGED_REPLY_PATHS = [
 /** A decoded reply body of `url` as it may be logged. */
 export function maskReplyForLog(url: string, body: unknown): unknown {
   const path = (url.split('?')[0] ?? url).replace(/\/+$/, '');
-  if (UNLOGGED_REPLY_PATHS.some((p) => path.endsWith(p)) && isMap(body)) {
+  if (UNLOGGED_REPLY_PATHS.some((p) => path.endsWith(p)) && isJsonMap(body)) {
     return { code: body.code, msg: maskForLog(body.msg), data: LOG_MASK };
   }
   return maskForLog(body);
