@@ -3,7 +3,9 @@
 // platform calls faked, the log sink silenced). The per-message log line is measured apart, and
 // so are the stages a message passes (decode, trust, reply; dispatch is the rest), so that a
 // regression names its stage. Times come from process.hrtime.bigint(), which the fake timers leave
-// alone (the test preset's performance.now moves in whole milliseconds).
+// alone (the test preset's performance.now moves in whole milliseconds). In the tests' sandbox every
+// use of a global name (JSON, Array) is a lookup through the sandbox's global object, about 0.2 µs
+// each; the floor pays two a message, the dispatcher's hot path takes its own once.
 // Run: npm run bench
 import os from 'os';
 import { Linking } from 'react-native';

@@ -114,6 +114,7 @@ describe('free text', () => {
       'Cookie: JSESSIONID=****; verifyCodeType=1',
     ],
     ['header', 'Authorization: Bearer abcdefghijkl', 'Authorization: Bearer ****'],
+    ['a bearer token in free text', 'sent Bearer abcdefghijkl', 'sent Bearer ****'],
     [
       'a value with blanks and commas',
       '{"address":"示例路 1号, 2楼","n":1}',
@@ -131,6 +132,7 @@ describe('free text', () => {
       'ts 1766812345678 n 138001380001',
       'ts 1766812345678 n 138001380001',
     ],
+    ['a bare Base64 run of letters only', 'QUJD'.repeat(70), '<280 字符,未记录>'],
     [
       'a picture in a data address',
       `src=data:image/png;base64,${LONG_BASE64}`,

@@ -306,6 +306,10 @@ const BARE_MOBILE = /(^|[^0-9])(1[3-9]\d{9})(?![0-9])/g;
 const BARE_ID_CARD =
   /(^|[^0-9A-Za-z])([1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx])(?![0-9A-Za-z])/g;
 
+// every rule below needs one of these: a key's ":" or "=", the space after "Bearer", or a digit;
+// and a Base64 run is at least BASE64_LOG_LIMIT long
+const MAY_HOLD_VALUE = /[:=\s\d]/;
+
 /** The end of a quoted value that starts at `from`, its quote preceded by `slashes` backslashes. */
 function quotedEnd(text: string, from: number, quote: string, slashes: number): number {
   for (let i = from; i < text.length; i++) {
@@ -356,6 +360,7 @@ function maskKeyValues(text: string): string {
  * tokens, long Base64 runs, and bare mobile and identity-card numbers.
  */
 export function redactText(text: string): string {
+  if (text.length < BASE64_LOG_LIMIT && !MAY_HOLD_VALUE.test(text)) return text;
   return maskKeyValues(text)
     .replace(BEARER, (_m, head: string) => head + LOG_MASK)
     .replace(BASE64_RUN, (run) => byLength(run))

@@ -26,9 +26,12 @@ export function escapeForSingleQuotes(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+// taken once, as isJsonMap takes its own: every reply passes here
+const toJson = JSON.stringify;
+
 /** JSON text that stands as an object literal in a script (line and paragraph separators escaped). */
 export function jsonLiteral(value: unknown): string {
-  return literalOf(JSON.stringify(value));
+  return literalOf(toJson(value));
 }
 
 function literalOf(text: string): string {
@@ -57,7 +60,7 @@ export function echoReplyScript(requestText: string, data: unknown): string {
   let last = close - 1;
   while (last > 0 && isJsonSpace(requestText.charCodeAt(last))) last--;
   const separator = requestText.charCodeAt(last) === 0x7b ? '"data":' : ',"data":';
-  const dataText = JSON.stringify(data);
+  const dataText = toJson(data);
   // each part is tested on its own, so the joined text is not copied for the test
   const head = literalOf(requestText.slice(0, close));
   return 'window.jsBridge.onFlutterCallBack(' + head + separator + literalOf(dataText) + '})';

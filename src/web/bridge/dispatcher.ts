@@ -50,10 +50,13 @@ export function runJavascriptOnCallBack(
   return evaluateOnSender(completion, senderOrigin, callbackScript(name, text));
 }
 
+// taken once, as isJsonMap takes its own: the handler runs for every message a page posts
+const parseJson = JSON.parse;
+
 /** The message as a map; null for text that is not JSON or not an object. */
 export function decodeMessage(message: string): JsonMap | null {
   try {
-    const value: unknown = JSON.parse(message);
+    const value: unknown = parseJson(message);
     return isJsonMap(value) ? value : null;
   } catch {
     return null;

@@ -30,8 +30,8 @@ const dataKeys = (reply: Record<string, unknown> | undefined) =>
 
 describe('information commands', () => {
   it('getShellVersion answers the version and build', async () => {
-    jest.spyOn(APPInfo, 'appVersion').mockResolvedValue('2.3.4');
-    jest.spyOn(APPInfo, 'buildNumber').mockResolvedValue('87');
+    jest.spyOn(APPInfo, 'versionNow').mockReturnValue('2.3.4');
+    jest.spyOn(APPInfo, 'buildNumberNow').mockReturnValue('87');
     const page = testPage();
     await page.send({ api: 'getShellVersion' });
     expect(page.replies[0]?.data).toEqual({ success: true, version: '2.3.4', build: '87' });

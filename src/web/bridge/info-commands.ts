@@ -37,14 +37,10 @@ export function getAccountInfo(): void {
 
 export const infoCommands: CommandGroup = {
   getShellVersion(call) {
-    return APPInfo.appVersion().then((version) =>
-      APPInfo.buildNumber().then((build) => {
-        call.data.success = true;
-        call.data.version = version;
-        call.data.build = build;
-        call.reply();
-      }),
-    );
+    call.data.success = true;
+    call.data.version = APPInfo.versionNow();
+    call.data.build = APPInfo.buildNumberNow();
+    call.reply();
   },
 
   getAppInfo(call) {
