@@ -2,7 +2,7 @@
 // name; else the stand-in where stand-ins are allowed (the web preview, tests, a device build
 // with the stand-in setting); else an unavailable channel whose every call fails. Each channel
 // is chosen once, when its module loads, and the choice is logged once.
-import { Platform, TurboModuleRegistry } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Deployment } from '../config/deployment';
 import {
@@ -10,6 +10,7 @@ import {
   type NativeModuleContracts,
   type NativeModuleName,
 } from './native-contracts';
+import { registeredModule } from './native-registry';
 
 export type ChannelSource = 'native' | 'stand-in' | 'unavailable';
 
@@ -22,7 +23,7 @@ export function standInsAllowed(): boolean {
 export function nativeModule<N extends NativeModuleName>(name: N): NativeModuleContracts[N] | null {
   let module: unknown;
   try {
-    module = TurboModuleRegistry.get(name);
+    module = registeredModule(name);
   } catch {
     return null;
   }
