@@ -3,8 +3,9 @@
 // 首页 and a second visit of 业务办理. The web build for the browser tests, Chromium at 375 × 667,
 // CPU slowed, alternating runs; prints medians, the ratio of the medians and the per-round paired
 // ratio (the two runs of a round sit next to each other in time, so drifting load cancels); the
-// target is held against the paired ratio.
-//   --runs N (default 21, at least 15)  --throttle N (default 4)  --port N (default 18802)
+// target is held against the paired ratio. A switch ends within a few frames, so a round's ratio
+// moves in steps of a frame: the median needs about forty rounds to settle to a few hundredths.
+//   --runs N (default 41, at least 15)  --throttle N (default 4)  --port N (default 18802)
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser } from 'playwright-core';
@@ -103,7 +104,7 @@ async function oneSwitch(
 }
 
 async function main(): Promise<void> {
-  const runs = Math.max(15, Math.round(option('runs', 21)));
+  const runs = Math.max(15, Math.round(option('runs', 41)));
   const throttle = option('throttle', 4);
   const port = Math.round(option('port', 18802));
   const webDir = path.join(os.tmpdir(), `tab-bench-web-${port}`);
