@@ -32,6 +32,29 @@ const fixedScaleText = [
   },
 ];
 
+// Names react-native-web does not have: on the web an import of one brings in its whole index, at
+// the first load. Only the files that stand for them on devices (with a .web twin) import them.
+const noWebTwin = {
+  name: 'react-native',
+  importNames: [
+    'TurboModuleRegistry',
+    'requireNativeComponent',
+    'codegenNativeComponent',
+    'DevSettings',
+    'Systrace',
+    'PermissionsAndroid',
+    'ToastAndroid',
+    'Settings',
+    'DrawerLayoutAndroid',
+    'ActionSheetIOS',
+    'DynamicColorIOS',
+    'PlatformColor',
+    'unstable_batchedUpdates',
+  ],
+  message:
+    'react-native-web has no such name: import it in a device file with a .web twin (see src/platform/native-registry.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -40,7 +63,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: fixedScaleText }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...fixedScaleText, noWebTwin] }] },
   },
   // One order of the folders: each imports only those before it in this list. A folder's pages
   // are opened by route name, and one feature's doors into another are entries installed at start
@@ -55,7 +78,7 @@ module.exports = defineConfig([
               'no-restricted-imports': [
                 'error',
                 {
-                  paths: folder === 'platform' ? [] : fixedScaleText,
+                  paths: folder === 'platform' ? [noWebTwin] : [...fixedScaleText, noWebTwin],
                   patterns: [
                     {
                       group: layers.slice(index + 1).flatMap((upper) => upper.patterns),
@@ -86,8 +109,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    // The one place that wraps React Native's text components.
-    files: ['src/base/ui/text.tsx'],
+    // The one place that wraps React Native's text components, and the device side of the native
+    // module registry.
+    files: ['src/base/ui/text.tsx', 'src/platform/native-registry.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);
