@@ -62,7 +62,13 @@ function stackOf(pages: string[], follower: () => { sync(): void } | undefined) 
   return stack;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the chained zero-delay tasks run (popstate, then the follower's own sync): each turn is queued
+ * behind those queued before it, whatever the machine's load, which a fixed wait is not.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('the browser history of the web preview', () => {
   function start(pages = ['home']) {
