@@ -2,7 +2,7 @@
 // with the form the log shows instead.
 import { MASKED_KEYS, maskKindOf } from '../src/base/log';
 
-/** Keys the log must never show, whatever the writer: the issue-level list, spelled as sent. */
+/** Keys the log must never show, whatever the writer, spelled as sent (kept apart from the policy's own list). */
 export const REQUIRED_LOG_KEYS = [
   'token',
   'access_token',

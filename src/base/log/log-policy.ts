@@ -306,7 +306,7 @@ const BARE_MOBILE = /(^|[^0-9])(1[3-9]\d{9})(?![0-9])/g;
 const BARE_ID_CARD =
   /(^|[^0-9A-Za-z])([1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx])(?![0-9A-Za-z])/g;
 
-// every rule below needs one of these: a key's ":" or "=", the space after "Bearer", or a digit;
+// each rule above needs one of these: a key's ":" or "=", the space after "Bearer", or a digit;
 // and a Base64 run is at least BASE64_LOG_LIMIT long
 const MAY_HOLD_VALUE = /[:=\s\d]/;
 
