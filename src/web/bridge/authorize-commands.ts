@@ -58,7 +58,7 @@ function openAgreement(context: NavContext): void {
 }
 
 /** Answers the sending page: its page function `name` gets `text`. */
-export type ConsentReply = (name: string, text: string) => Promise<void>;
+type ConsentReply = (name: string, text: string) => Promise<void>;
 
 /** Posts the consent for `scope`; the page learns of a stored one only. */
 async function postConsent(
