@@ -6,8 +6,8 @@ import { getDomain, receivesToken } from './final-url';
 import { removeWebCookies, setWebCookies } from './web-cookies';
 import type { WebCookie } from './web-cookies.types';
 
-export const TOKEN_COOKIE = 'access_token';
-export const CONTAINER_COOKIES = [
+const TOKEN_COOKIE = 'access_token';
+const CONTAINER_COOKIES = [
   TOKEN_COOKIE,
   'safe_area_top',
   'safe_area_bottom',
@@ -18,7 +18,7 @@ export const CONTAINER_COOKIES = [
  * The cookies of a container for the API base address's host: the token first (only when the page
  * gets it), then the insets and the app marker.
  */
-export function containerCookies(address: string, attachToken: boolean): WebCookie[] {
+function containerCookies(address: string, attachToken: boolean): WebCookie[] {
   const domain = getDomain();
   const secure = /^https:/i.test(AppShare.appBaseHost);
   const cookie = (name: string, value: string): WebCookie => ({

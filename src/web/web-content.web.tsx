@@ -15,7 +15,7 @@ type FlutterWindow = Window & { flutter?: { postMessage(message: unknown): void 
  * window (top.location) or open other windows. A page of the app's origin keeps that origin, and
  * with it the channel.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /** Only web addresses are framed: a "javascript:" frame would run with the app's origin. */
 function isWebAddress(url: string): boolean {

@@ -276,11 +276,11 @@ export function WebviewPage({
   );
 }
 
-/** Pushes a container and resolves when it closes; what other pages open the container with. */
 /** The longest address a web view loads (Chromium's limit); a longer one draws a blank page. */
 export const WEB_ADDRESS_MAX_LENGTH = 2 * 1024 * 1024;
 export const WEB_ADDRESS_TOO_LONG_TEXT = '网页地址过长,无法打开';
 
+/** Pushes a container and resolves when it closes; what other pages open the container with. */
 export function pushWebviewPage(
   context: NavContext,
   props: WebviewPageProps,

@@ -25,6 +25,7 @@ import {
   getMap,
   isEmptyMap,
   postQuietly,
+  withClientId,
 } from './bridge-requests';
 import { BridgeState } from './bridge-state';
 import { HomeUserEntity, WrongUserRecord } from './home-user-entity';
@@ -57,7 +58,7 @@ function openAgreement(context: NavContext): void {
 }
 
 /** Answers the sending page: its page function `name` gets `text`. */
-export type ConsentReply = (name: string, text: string) => Promise<void>;
+type ConsentReply = (name: string, text: string) => Promise<void>;
 
 /** Posts the consent for `scope`; the page learns of a stored one only. */
 async function postConsent(
@@ -164,16 +165,15 @@ function addCodeAndMsg(call: BridgeCall, map: JsonMap): void {
 
 function relay(call: BridgeCall, path: string): Promise<void> {
   call.data.success = true;
-  const ask = (id: string) =>
+  return withClientId((id) =>
     askMap(path, { clientId: id }, (map) => {
       if (!isEmptyMap(map)) {
         call.data.value = map.data ?? null;
         addCodeAndMsg(call, map);
       }
       call.reply();
-    });
-  const id = settingsStore.loadedText(SettingsKeys.homeClientId);
-  return id !== undefined ? ask(id) : clientId().then(ask);
+    }),
+  );
 }
 
 export const authorizeCommands: CommandGroup = {

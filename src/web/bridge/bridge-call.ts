@@ -43,16 +43,3 @@ export type CommandRun = (call: BridgeCall) => void | Promise<void>;
 
 /** Handlers of one group of commands, by api name. */
 export type CommandGroup = Readonly<Record<string, CommandRun>>;
-
-/**
- * Uses a setting at once when the store has it in memory (`now`), else once `later` reads it:
- * a command on values already loaded answers without a wait.
- */
-export function withSetting<T>(
-  now: T | undefined,
-  later: () => Promise<T>,
-  answer: (value: T) => void,
-): void | Promise<void> {
-  if (now !== undefined) return answer(now);
-  return later().then(answer);
-}

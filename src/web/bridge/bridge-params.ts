@@ -21,6 +21,11 @@ export interface BridgeParams {
 const own = Object.prototype.hasOwnProperty;
 const EMPTY: JsonMap = Object.freeze({});
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
 /** One reader per message; its methods live on the class, not in closures per message. */
 class MessageParams implements BridgeParams {
   private readonly object: JsonMap | null;
@@ -38,30 +43,27 @@ class MessageParams implements BridgeParams {
   }
 
   text(key: string): string {
-    const found = this.raw(key);
-    if (found === null) return '';
-    if (typeof found !== 'string') throw new WrongParamType(key);
-    return found;
+    return this.typed(key, isText, '');
   }
 
   bool(key: string): boolean {
-    const found = this.raw(key);
-    if (found === null) return false;
-    if (typeof found !== 'boolean') throw new WrongParamType(key);
-    return found;
+    return this.typed(key, isBool, false);
   }
 
   number(key: string): number {
-    const found = this.raw(key);
-    if (found === null) return 0;
-    if (typeof found !== 'number') throw new WrongParamType(key);
-    return found;
+    return this.typed(key, isNumber, 0);
   }
 
   list(key: string): unknown[] {
+    // A new empty list only when absent.
+    return this.typed<unknown[] | null>(key, isList, null) ?? [];
+  }
+
+  /** The value under `key` when `test` holds, `fallback` when absent. */
+  private typed<T>(key: string, test: (value: unknown) => value is T, fallback: T): T {
     const found = this.raw(key);
-    if (found === null) return [];
-    if (!Array.isArray(found)) throw new WrongParamType(key);
+    if (found === null) return fallback;
+    if (!test(found)) throw new WrongParamType(key);
     return found;
   }
 }

@@ -67,6 +67,17 @@ export function clientId(): Promise<string> {
   return settingsStore.getText(SettingsKeys.homeClientId);
 }
 
+/**
+ * `answer` with the client id: at once when the settings are in memory, else once they are read.
+ * Returns what `answer` returns, or the promise of its end.
+ */
+export function withClientId<T extends void | Promise<void>>(
+  answer: (id: string) => T,
+): T | Promise<void> {
+  const id = settingsStore.loadedText(SettingsKeys.homeClientId);
+  return id !== undefined ? answer(id) : clientId().then<void>(answer);
+}
+
 /** {"data": map} as the deferred reply's text. */
 export function deferredText(map: JsonMap): string {
   return JSON.stringify({ data: map });

@@ -22,7 +22,7 @@ const GALLERY_FAILED = '1007';
 const PICKER_FAILED = '1009';
 
 /** The deferred reply of one command: to the page function it named, on the page that sent it. */
-export type ImageReply = (text: string) => Promise<void>;
+type ImageReply = (text: string) => Promise<void>;
 
 function replyOf(call: BridgeCall): ImageReply {
   const onCallback = call.params.text('onCallback');

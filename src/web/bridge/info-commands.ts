@@ -6,8 +6,6 @@ import { AppShare } from '../../base/session/app-share';
 import { runSignOutCleanup } from '../../base/session/sign-out-cleanup';
 import { Constants } from '../../base/session/constants';
 import { ChangeUserEvent } from '../../base/session/events';
-import { SettingsKeys } from '../../base/settings/settings-keys';
-import { settingsStore } from '../../base/settings/settings-store';
 import { AuthClient, SPUtil } from '../../base/settings/sp-util';
 import { CSAlert } from '../../base/ui/cs-alert';
 import { dismissEasyHud } from '../../base/ui/easy-loading';
@@ -15,7 +13,8 @@ import { LoginRoutes, RouteNames } from '../../base/nav/route-names';
 import { wechat } from '../../platform/wechat';
 import { AccountUtils } from '../../base/session/account-utils';
 import { refreshAccountInfo } from '../../verify/refresh-account-info';
-import { withSetting, type BridgeCall, type CommandGroup } from './bridge-call';
+import type { BridgeCall, CommandGroup } from './bridge-call';
+import { withClientId } from './bridge-requests';
 
 const FETCHED = '获取成功!';
 const EXPIRED_TEXT = '登录已过期, 已退出登录状态';
@@ -52,20 +51,15 @@ export const infoCommands: CommandGroup = {
   },
 
   getBusinessId(call) {
-    const key = SettingsKeys.homeClientId;
-    return withSetting(
-      settingsStore.loadedText(key),
-      () => settingsStore.getText(key),
-      (id) => {
-        call.data.success = true;
-        if (id !== '') {
-          call.data.value = id;
-          call.data.code = '200';
-          call.data.msg = FETCHED;
-        }
-        call.reply();
-      },
-    );
+    return withClientId((id) => {
+      call.data.success = true;
+      if (id !== '') {
+        call.data.value = id;
+        call.data.code = '200';
+        call.data.msg = FETCHED;
+      }
+      call.reply();
+    });
   },
 
   getWxInstall(call) {
