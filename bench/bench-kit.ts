@@ -1,6 +1,10 @@
-// Shared by the benchmark scripts: their numeric options and the Chromium they drive.
+// Shared by the benchmark scripts: their numeric options, the Chromium they drive and the
+// message list they fill.
 import { spawnSync } from 'child_process';
 import path from 'path';
+
+import type { PlatformServer } from '../test/platform-server';
+import { MESSAGE_PATHS } from '../test/platform-server/fake-messages';
 
 const root = path.resolve(__dirname, '..');
 
@@ -24,7 +28,7 @@ export function chromiumPath(): string {
 }
 
 /** Rows of the message list as the platform sends them, numbered from 1. */
-export function messageRows(count: number) {
+function messageRows(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     msgId: i + 1,
     typeName: `消息 ${i + 1}`,
@@ -33,4 +37,12 @@ export function messageRows(count: number) {
     contentType: '0',
     isDo: '0',
   }));
+}
+
+/** Scripts the stand-in's message list: `count()` rows on its first page, none after it. */
+export function scriptMessageList(server: Pick<PlatformServer, 'script'>, count: () => number) {
+  server.script(MESSAGE_PATHS.messages, (request) => {
+    const page = (request.json as { pageNumber?: number } | undefined)?.pageNumber ?? 1;
+    return { json: { code: '200', data: { rows: page === 1 ? messageRows(count()) : [] } } };
+  });
 }

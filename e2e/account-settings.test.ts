@@ -2,7 +2,7 @@ import { rsaDecrypt } from '../test/platform-server';
 import { fingerprintUser, readSetting, SettingKeys } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
-import { Screen } from './support/screen';
+import { closeImportantMessage, Screen } from './support/screen';
 
 const USER = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' };
 const NEW_PASSWORD = 'Fresh#2024';
@@ -43,9 +43,7 @@ browserSuite('settings and account security', (flow) => {
 
       // "设置" from the "我的" tab, whose first showing brings the platform's important message.
       await screen.tap('home.tab.3');
-      await screen.shows('msgDialog');
-      await screen.tap('msgDialog.close');
-      await screen.gone('msgDialog');
+      await closeImportantMessage(screen);
       await screen.tapIn('user.page', 'user.settings');
       await screen.shows('setting');
       await screen.hasText('setting.version.value', 'V1.0.0');

@@ -8,15 +8,11 @@ import {
 } from '../src/platform/cert-sdk/stand-in-state';
 import { storedSettings } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
-import { Screen } from './support/screen';
+import { homeTile, Screen } from './support/screen';
 
 const USER = { account: 'wangwu', password: 'Secret#9', mobile: '13700137000' };
 const PIN = '258036';
 const WRONG = '000000';
-
-/** The tile with this caption on the home tab of the top root page. */
-const tile = (screen: Screen, name: string) =>
-  screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name });
 
 browserSuite('certificate management', (flow) => {
   flow(
@@ -35,7 +31,7 @@ browserSuite('certificate management', (flow) => {
 
       // Signed out, "证书管理" asks for the login first.
       await screen.shows('home.page');
-      await tile(screen, '证书管理').click();
+      await homeTile(screen, '证书管理').click();
       await screen.shows('loginPage');
       await screen.type('login.account', USER.account);
       await screen.type('login.password', USER.password);
@@ -44,7 +40,7 @@ browserSuite('certificate management', (flow) => {
       await screen.gone('loginPage');
       await screen.byId('home.root').last().waitFor();
 
-      await tile(screen, '证书管理').click();
+      await homeTile(screen, '证书管理').click();
       await screen.shows('caManage');
       await screen.showsText('您有待下载的证书，请尽快下载！');
       await screen.hasText('caManage.orgName', '示例科技有限公司');
@@ -74,7 +70,7 @@ browserSuite('certificate management', (flow) => {
 
       // Opened again: the certificate card, no download bar
       // (the first management page stays below "home").
-      await tile(screen, '证书管理').click();
+      await homeTile(screen, '证书管理').click();
       const listed = screen.byId('caManage').last();
       await listed.getByTestId('caManage.card.0').waitFor();
       expect(await listed.getByTestId('caManage.bar').count()).toBe(0);
@@ -87,7 +83,7 @@ browserSuite('certificate management', (flow) => {
         const state = JSON.parse(localStorage.getItem(key) ?? '{}') as StandInCertSdkState;
         localStorage.setItem(key, JSON.stringify({ ...state, isNeed: '1' }));
       }, CERT_SDK_STAND_IN_KEY);
-      await tile(screen, '证书管理').click();
+      await homeTile(screen, '证书管理').click();
       const page = screen.byId('caManage').last();
       await page.getByTestId('caManage.bar').waitFor();
       for (let i = 0; i < 4; i++) {

@@ -12,7 +12,7 @@ import {
 } from '../test/platform-server';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
-import type { Screen } from './support/screen';
+import { homeTile } from './support/screen';
 import { signInWithPassword } from './support/sign-in';
 
 const USER_A = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' };
@@ -38,10 +38,6 @@ function scriptBridgeTestTile(app: { appUrl: string; platform: Pick<PlatformServ
     },
   }));
 }
-
-/** Taps the tile with this caption on the home tab of the top root page. */
-const tapTile = (screen: Screen, name: string) =>
-  screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name }).click();
 
 /** Whether a request carries `token` anywhere: a header (the cookie included) or the query. */
 function carries(request: RecordedRequest, token: string): boolean {
@@ -114,7 +110,7 @@ browserSuite('containers kept apart', (flow) => {
     async (app) => {
       scriptBridgeTestTile(app);
       const screen = await signInWithPassword(app, USER_A);
-      await tapTile(screen, '招标公告');
+      await homeTile(screen, '招标公告').click();
       await screen.shows('webview');
       const first = h5(app.page, '招标公告');
       await byId(first, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
@@ -170,7 +166,7 @@ browserSuite('containers kept apart', (flow) => {
         const screen = await signInWithPassword(app, USER_A);
         const appAddress = app.page.url();
         const pagesBefore = app.page.context().pages().length;
-        await tapTile(screen, '外部应用');
+        await homeTile(screen, '外部应用').click();
         await screen.shows('webview');
         const page = h5(app.page, '外部应用');
         for (const id of ['hostile.top', 'hostile.open', 'hostile.bridge', 'hostile.post']) {
@@ -206,7 +202,7 @@ browserSuite('containers kept apart', (flow) => {
 
       // A platform page from a tile gets the token in its cookie; it asks for the settings page
       // while it stays open, and the user signs out there.
-      await tapTile(screen, '招标公告');
+      await homeTile(screen, '招标公告').click();
       const page = h5(app.page, '招标公告');
       await byId(page, 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
       const load = app.platform.requestsTo('op-applets-web/').at(-1);
@@ -226,7 +222,7 @@ browserSuite('containers kept apart', (flow) => {
       await screen.tap('login.submit');
       await screen.shows('home.root');
       await app.platform.waitForRequest(PlatformPaths.getUser);
-      await tapTile(screen, '招标公告');
+      await homeTile(screen, '招标公告').click();
       await byId(h5(app.page, '招标公告'), 'h5.bridge').filter({ hasText: 'bridge yes' }).waitFor();
       const tokenB = app.platform.fake.issuedTokens.at(-1) ?? '';
       expect(tokenB).not.toBe(tokenA);

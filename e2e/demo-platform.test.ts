@@ -1,15 +1,15 @@
 // A newcomer tries the app against the embedded platform with its demo accounts, by tapping only.
 import type { Page } from 'playwright-core';
 
+import { UPDATE_REPEAT_MS } from '../src/base/help/update-repeat';
 import { demoAccountCopy, demoAccounts, type DemoAccount } from '../test/platform-server';
 import { storedSettings } from './support/app-settings';
 import { browserSuite, type FlowContext } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
-import { Screen } from './support/screen';
+import { closeImportantMessage, homeTile, Screen } from './support/screen';
 import { signInWithPassword } from './support/sign-in';
 
 const MINE_TAB = 'home.tab.3';
-const VERSION_PATH = 'op-gateway/op-applets/app/appUpdate/isUpdate/v2';
 
 function demo(account: string): DemoAccount {
   const found = demoAccounts.find((a) => a.account === account);
@@ -25,26 +25,18 @@ function signInAs(app: FlowContext, account: string): Promise<Screen> {
 /** The top root page (a login pushes a new one). */
 const root = (screen: Screen) => screen.byId('home.root').last();
 
-/** 我的 of the top root page, with the important message closed. */
+/** 我的 of the top root page. */
 async function openMine(screen: Screen) {
   await root(screen).getByTestId(MINE_TAB).click();
-  await closeImportantMessage(screen);
   return root(screen).getByTestId('user.page');
 }
 
-/** The important message the first tab change brings, closed when it comes. */
-async function closeImportantMessage(screen: Screen): Promise<void> {
-  await screen
-    .byId('msgDialog')
-    .waitFor({ timeout: 3_000 })
-    .then(
-      () => screen.tap('msgDialog.close'),
-      () => undefined,
-    );
+/** 我的 on the flow's first tab change, which brings the important message: closed at once. */
+async function openMineFirst(screen: Screen) {
+  const mine = await openMine(screen);
+  await closeImportantMessage(screen);
+  return mine;
 }
-
-const tile = (screen: Screen, name: string) =>
-  root(screen).getByTestId('home.tiles').getByRole('button', { name });
 
 /** The width of an element on the page. */
 async function widthOf(page: Page, testId: string): Promise<number> {
@@ -58,7 +50,7 @@ browserSuite('the embedded platform', (flow) => {
     const phone = '13700137000';
     await app.openApp({ localStorage: storedSettings({ isShowProtocol: true }) });
     await screen.shows('home.root');
-    await (await openMine(screen)).getByTestId('user.header').click();
+    await (await openMineFirst(screen)).getByTestId('user.header').click();
     await screen.shows('loginPage');
     await screen.tapText('用手机验证码登录');
     await screen.shows('loginMobPage');
@@ -103,7 +95,7 @@ browserSuite('the embedded platform', (flow) => {
 
   flow('the unverified account verifies as a person and 我的 shows it', async (app) => {
     const screen = await signInAs(app, 'wangwu');
-    const mine = await openMine(screen);
+    const mine = await openMineFirst(screen);
     await mine.getByTestId('user.name').filter({ hasText: 'wangwu' }).waitFor();
     await mine.getByTestId('user.badge.verification').filter({ hasText: '未实名' }).waitFor();
     await mine.getByTestId('user.verify').click();
@@ -123,7 +115,7 @@ browserSuite('the embedded platform', (flow) => {
 
   flow('the company administrator switches to the person and back', async (app) => {
     const screen = await signInAs(app, 'lisi');
-    const mine = await openMine(screen);
+    const mine = await openMineFirst(screen);
     await mine.getByTestId('user.orgName').filter({ hasText: '汇岭示例科技有限公司' }).waitFor();
     await mine.getByTestId('user.header').click();
     await screen.shows('userInfo.page');
@@ -165,15 +157,15 @@ browserSuite('the embedded platform', (flow) => {
     '设置 → 检查新版本 answers the version is the latest; browser back returns to 我的',
     async (app) => {
       const screen = await signInAs(app, 'zhangsan');
-      const mine = await openMine(screen);
+      const mine = await openMineFirst(screen);
       await mine.getByTestId('user.settings').click();
       await screen.shows('setting');
       // A check within 8 s of the one the root page ran is dropped without a word.
-      await app.page.waitForTimeout(8_200);
-      const checks = app.platform.requestsTo(VERSION_PATH).length;
+      await app.page.waitForTimeout(UPDATE_REPEAT_MS + 200);
+      const checks = app.platform.requestsTo(PlatformPaths.updateCheck).length;
       await screen.tap('setting.update');
       await screen.toast('bottom', '当前版本为最新版本');
-      expect(app.platform.requestsTo(VERSION_PATH)).toHaveLength(checks + 1);
+      expect(app.platform.requestsTo(PlatformPaths.updateCheck)).toHaveLength(checks + 1);
       await app.page.goBack();
       await screen.gone('setting');
       await mine.waitFor();
@@ -206,7 +198,7 @@ browserSuite('the embedded platform', (flow) => {
 
   flow('a tile opens 授权管理 and an authorisation is withdrawn', async (app) => {
     const screen = await signInAs(app, 'lisi');
-    await tile(screen, '授权管理').click();
+    await homeTile(screen, '授权管理').click();
     await screen.shows('authList.page');
     await screen.showsText('投标助手');
     await screen.tap('authList.row.0');
@@ -223,7 +215,7 @@ browserSuite('the embedded platform', (flow) => {
 
   flow('a tile opens the payment page, which reaches WeChat', async (app) => {
     const screen = await signInAs(app, 'zhangsan');
-    await tile(screen, '证书缴费').click();
+    await homeTile(screen, '证书缴费').click();
     await screen.shows('pay.page');
     await screen.tap('pay.confirm');
     await screen.tap('payChannel.wechat');

@@ -1,10 +1,10 @@
 // The camera liveness check in the browser: Chromium's fake cameras record the prompted actions,
 // the recording goes to the cloud face-verification stand-in, and "确定" records the pass.
 import { type FaceCloudServer, startFaceCloudServer } from '../test/face-cloud-server';
-import { fingerprintUser } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { E2eSettings } from './support/e2e-settings';
-import { Screen } from './support/screen';
+import { eventually } from './support/screen';
+import { signInWithPassword } from './support/sign-in';
 
 const USER = { account: 'zhangsan', password: 'Secret#1', mobile: '13800138000' };
 const PERSON = { name: '张三', idNum: '110101199003074514' };
@@ -29,18 +29,14 @@ browserSuite('camera liveness', (flow) => {
       '{"Response":{"Result":"Success","Sim":96.5,"Description":"成功","RequestId":"live-1","BestFrameBase64":"Zg=="}}',
     );
     await app.useCamera(undefined, 2);
-    const screen = new Screen(app.page);
-    app.platform.fake.addAccount(USER);
-    await app.openApp({ localStorage: fingerprintUser(USER.account, USER.mobile) });
-    await screen.tap('biometricLogin.other');
-    await screen.type('login.password', USER.password);
-    await screen.tap('login.submit');
-    await screen.shows('home.root');
+    const screen = await signInWithPassword(app, USER);
 
     await screen.openRoute('face_scan', { ...PERSON, isNeedPostFaceAuth: true });
     await screen.shows('faceId.start');
     const started = cloud;
-    await waitFor(() => started.requests.some((r) => r.action === 'GetActionSequence'));
+    await eventually('the cloud stand-in is asked for the actions', () =>
+      started.requests.some((r) => r.action === 'GetActionSequence'),
+    );
     await screen.tap('faceId.start');
     await screen.hasText('faceId.prompt', '请眨眼');
     await app.screenshot('recording');
@@ -76,11 +72,3 @@ browserSuite('camera liveness', (flow) => {
     expect(app.pageErrors()).toEqual([]);
   });
 });
-
-async function waitFor(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the cloud stand-in was not asked');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

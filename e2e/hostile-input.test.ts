@@ -1,7 +1,7 @@
 import { MESSAGE_PATHS } from '../test/platform-server/fake-messages';
 import { storedSettings, SettingKeys } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
-import { Screen } from './support/screen';
+import { closeImportantMessage, Screen } from './support/screen';
 
 const MESSAGES_TAB = 'home.tab.2';
 const CHANNELS = 'op-gateway/gp-pay-center/web/channel/toAppType';
@@ -29,9 +29,7 @@ browserSuite('hostile input and double taps', (flow) => {
     await screen.shows('home.root');
     await screen.tap(MESSAGES_TAB);
     // The important message shows once over the tab.
-    await screen.shows('msgDialog');
-    await screen.tap('msgDialog.close');
-    await screen.gone('msgDialog');
+    await closeImportantMessage(screen);
     await screen.tap('news.category.0');
     await screen.tap('newsList.row.0');
     await screen.shows('newsContent.page');

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { fingerprintUser } from './support/app-settings';
 import { launchChromium, newPhoneContext, seedLocalStorage } from './support/browser-suite';
 import { E2eSettings } from './support/e2e-settings';
-import { LeakWatch } from './support/log-leaks';
+import { issuedBy, LeakWatch } from './support/log-leaks';
 import { startPlatform, type PlatformStandIn } from './support/platform';
 import { eventually, Screen } from './support/screen';
 
@@ -30,14 +30,8 @@ describe('the leak check', () => {
   });
 
   const findLeaks = () =>
-    watch.findLeaks(
-      {
-        tokens: platform.fake.issuedTokens,
-        sdkTokens: platform.fake.issuedSdkTokens,
-        sessionIds: platform.fake.sessionIds,
-        requests: platform.requests,
-      },
-      (key) => page.evaluate((k) => localStorage.getItem(k), key),
+    watch.findLeaks(issuedBy(platform), (key) =>
+      page.evaluate((k) => localStorage.getItem(k), key),
     );
 
   it('passes a clean sign-in and names each planted leak', async () => {

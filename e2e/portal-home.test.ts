@@ -2,15 +2,11 @@ import { fixtureUser } from '../test/platform-server';
 import { readSetting, storedSettings } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
 import { PlatformPaths } from './support/platform-paths';
-import { Screen } from './support/screen';
+import { homeTile, Screen } from './support/screen';
 
 const USER = { account: 'lisi', password: 'Secret#3', mobile: '13900139000' };
 const HOME_TILES = 'op-gateway/op-applets/app/appFunction/all/0';
 const BUSINESS_TILES = 'op-gateway/op-applets/app/appFunction/all/1';
-
-/** The tile with this caption on the home tab of the top root page (a login pushes a new one). */
-const tile = (screen: Screen, name: string) =>
-  screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name });
 
 browserSuite('portal home', (flow) => {
   flow(
@@ -54,11 +50,11 @@ browserSuite('portal home', (flow) => {
       await app.platform.waitForRequest(HOME_TILES, requestsBefore + 1);
 
       // A tile that is not open yet.
-      await tile(screen, '电子保函').click();
+      await homeTile(screen, '电子保函').click();
       await screen.toast('bottom', '暂未开通、敬请期待');
 
       // Signed out, a tile that needs a login opens the login page.
-      await tile(screen, '我的项目').click();
+      await homeTile(screen, '我的项目').click();
       await screen.shows('loginPage');
       await screen.type('login.account', USER.account);
       await screen.type('login.password', USER.password);
@@ -69,7 +65,7 @@ browserSuite('portal home', (flow) => {
       await app.platform.waitForRequest(PlatformPaths.getUser);
 
       // Signed in but not verified: the real-name gate, then person verification.
-      await tile(screen, '证书管理').click();
+      await homeTile(screen, '证书管理').click();
       await screen.toast('bottom', '您尚未完成实名,请先去完成实名认证');
       await screen.shows('personAuth');
       await screen.tapIn('personAuth', 'appBar.back');
@@ -77,7 +73,7 @@ browserSuite('portal home', (flow) => {
       expect(await readSetting(app.page, 'home_clientId')).toBeUndefined();
 
       // A web tile stores its client id, then opens its page in the container.
-      await tile(screen, '我的项目').click();
+      await homeTile(screen, '我的项目').click();
       await screen.shows('webview');
       await screen.byId('webview').getByText('我的项目').waitFor();
       expect(await readSetting(app.page, 'home_clientId')).toBe('client-project');
@@ -119,7 +115,7 @@ browserSuite('portal home', (flow) => {
         ariaHidden: 'true',
         laidOut: true,
       });
-      expect(await tile(screen, '我的项目').count()).toBe(0);
+      expect(await homeTile(screen, '我的项目').count()).toBe(0);
       expect(app.platform.requestsTo(BUSINESS_TILES).length).toBeGreaterThan(0);
       expect(app.pageErrors()).toEqual([]);
     },

@@ -4,7 +4,7 @@ import { IDENTITY_PATHS } from '../test/platform-server/fake-identities';
 import { fixtureLicence } from '../test/platform-server/fixtures';
 import { storedSettings, SettingKeys } from './support/app-settings';
 import { browserSuite } from './support/browser-suite';
-import { Screen } from './support/screen';
+import { closeImportantMessage, Screen } from './support/screen';
 
 const USER = {
   account: 'zhangsan',
@@ -33,9 +33,7 @@ browserSuite('user centre', (flow) => {
       // Signed out: "点击登录", and an entry asks for the login.
       await screen.tap(MINE_TAB);
       // The first tab selection brings the platform's important message.
-      await screen.shows('msgDialog');
-      await screen.tap('msgDialog.close');
-      await screen.gone('msgDialog');
+      await closeImportantMessage(screen);
       await screen.hasText('user.name', '点击登录');
       await screen.tapIn('user.page', 'user.row.证书申请');
       await screen.shows('loginPage');

@@ -12,10 +12,9 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { fingerprintUser } from '../../e2e/support/app-settings';
 import { startPlatform } from '../../e2e/support/platform';
-import { Screen } from '../../e2e/support/screen';
+import { closeImportantMessage, homeTile, Screen } from '../../e2e/support/screen';
 import { buildWebForTests } from '../../scripts/build-web-for-tests';
-import { MESSAGE_PATHS } from '../../test/platform-server/fake-messages';
-import { chromiumPath, messageRows, option } from '../bench-kit';
+import { chromiumPath, option, scriptMessageList } from '../bench-kit';
 import { benchBrowserArgs } from '../startup/measure-page';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -41,9 +40,6 @@ interface PageCycle {
   /** What shows once the page has its content. */
   ready?: string;
 }
-
-const homeTile = (screen: Screen, name: string) =>
-  screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name });
 
 const PAGES: readonly PageCycle[] = [
   {
@@ -123,11 +119,7 @@ async function signIn(page: Page, screen: Screen, baseUrl: string): Promise<void
   await screen.byId('home.root').last().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   // the first visit of 我的 brings the platform's important message once: seen before counting
   await screen.byId('home.root').last().getByTestId('home.tab.3').click();
-  const dialog = screen.byId('msgDialog');
-  await dialog
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => screen.tap('msgDialog.close'))
-    .catch(() => undefined);
+  await closeImportantMessage(screen);
   await screen.byId('home.root').last().getByTestId('home.tab.0').click();
 }
 
@@ -154,12 +146,7 @@ async function main(): Promise<void> {
 
   const platform = await startPlatform(port, webDir);
   platform.fake.addAccount(USER);
-  const list = { json: { code: '200', data: { rows: messageRows(rows) } } };
-  platform.script(MESSAGE_PATHS.messages, (request) =>
-    ((request.json as { pageNumber?: number } | undefined)?.pageNumber ?? 1) === 1
-      ? list
-      : { json: { code: '200', data: { rows: [] } } },
-  );
+  scriptMessageList(platform, () => rows);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -3,15 +3,13 @@
 // route push to the first row drawn, and the mean frame time of a fixed scroll; prints medians
 // and the ratios (5,000 / 50; target at most 1.2 each).
 //   --runs N (default 7)  --throttle N (default 4)  --skip-build
-import { spawnSync } from 'child_process';
 import path from 'path';
 import { chromium, type Page } from 'playwright-core';
 
 import { buildWebForTests } from '../../scripts/build-web-for-tests';
 import { createFakePlatform, startPlatformServer } from '../../test/platform-server';
-import { MESSAGE_PATHS } from '../../test/platform-server/fake-messages';
 import { createStaticSite } from '../../scripts/static-server';
-import { messageRows } from '../bench-kit';
+import { chromiumPath, scriptMessageList } from '../bench-kit';
 import { benchBrowserArgs } from '../startup/measure-page';
 import { median, spread } from '../startup/stats';
 
@@ -27,16 +25,6 @@ function option(name: string, fallback: number): number {
   const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} needs a number`);
   return value;
-}
-
-function chromiumPath(): string {
-  const result = spawnSync('bash', [path.join(root, 'scripts', 'ensure-chromium.sh')], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const found = result.stdout.trim().split('\n').pop() ?? '';
-  if (result.status !== 0 || found === '') throw new Error('the benchmark needs Chromium');
-  return found;
 }
 
 interface Run {
@@ -89,10 +77,7 @@ async function main(): Promise<void> {
     port: PORT,
   });
   let size = 50;
-  server.script(MESSAGE_PATHS.messages, (request) => {
-    const page = (request.json as { pageNumber?: number } | undefined)?.pageNumber ?? 1;
-    return { json: { code: '200', data: { rows: page === 1 ? messageRows(size) : [] } } };
-  });
+  scriptMessageList(server, () => size);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...benchBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -8,7 +8,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { E2eSettings } from './e2e-settings';
-import { LeakWatch } from './log-leaks';
+import { issuedBy, LeakWatch } from './log-leaks';
 import { startPlatform, type PlatformStandIn } from './platform';
 
 export interface OpenAppOptions {
@@ -208,14 +208,8 @@ function flowContext(run: Running, dir: string): FlowContext {
 /** Fails the flow when a captured line or a request to another origin let out a secret. */
 async function checkLeaks(run: Running, flowTitle: string, dir: string): Promise<void> {
   const platform = required(run.platform);
-  const leaks = await required(run.leaks).findLeaks(
-    {
-      tokens: platform.fake.issuedTokens,
-      sdkTokens: platform.fake.issuedSdkTokens,
-      sessionIds: platform.fake.sessionIds,
-      requests: platform.requests,
-    },
-    async (key) => (run.page ? run.page.evaluate((k) => localStorage.getItem(k), key) : null),
+  const leaks = await required(run.leaks).findLeaks(issuedBy(platform), async (key) =>
+    run.page ? run.page.evaluate((k) => localStorage.getItem(k), key) : null,
   );
   if (leaks.length === 0) return;
   fs.mkdirSync(dir, { recursive: true });

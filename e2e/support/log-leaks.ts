@@ -13,6 +13,7 @@ import {
 } from '../../src/platform/cert-sdk/stand-in-pictures';
 import type { RecordedRequest } from '../../test/platform-server';
 import { SESSION_COOKIE_NAME } from '../../test/platform-server/fake-platform';
+import type { PlatformStandIn } from './platform';
 
 export interface Secret {
   value: string;
@@ -23,7 +24,7 @@ export interface Secret {
 }
 
 export interface CapturedLine {
-  source: 'console' | 'page error' | 'request';
+  source: 'console' | 'page error';
   text: string;
 }
 
@@ -33,6 +34,16 @@ export interface IssuedByStandIn {
   sdkTokens: readonly string[];
   sessionIds: readonly string[];
   requests: readonly RecordedRequest[];
+}
+
+/** What this stand-in has handed out so far. */
+export function issuedBy(platform: PlatformStandIn): IssuedByStandIn {
+  return {
+    tokens: platform.fake.issuedTokens,
+    sdkTokens: platform.fake.issuedSdkTokens,
+    sessionIds: platform.fake.sessionIds,
+    requests: platform.requests,
+  };
 }
 
 interface SentRequest {
@@ -115,13 +126,11 @@ export class LeakWatch {
   private typed: Typed[] = [];
   private seeded: [string, string][] = [];
   private pending: Promise<unknown>[] = [];
-  private contexts: BrowserContext[] = [];
 
   constructor(private readonly platformOrigin: string) {}
 
   /** Starts recording a browser context's pages and frames (before any page opens). */
   async attach(context: BrowserContext): Promise<void> {
-    this.contexts.push(context);
     await context.exposeBinding('__e2eTyped', (_source, entry: Typed) => {
       this.typed.push(entry);
     });
@@ -146,7 +155,6 @@ export class LeakWatch {
     this.typed = [];
     this.seeded = [];
     this.pending = [];
-    this.contexts = [];
   }
 
   private async onRequest(request: Request): Promise<void> {

@@ -142,3 +142,15 @@ export async function eventually(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits for the platform's important message and closes it. */
+export async function closeImportantMessage(screen: Screen): Promise<void> {
+  await screen.shows('msgDialog');
+  await screen.tap('msgDialog.close');
+  await screen.gone('msgDialog');
+}
+
+/** The tile with this caption on the home tab of the top root page (a login pushes a new one). */
+export function homeTile(screen: Screen, name: string): Locator {
+  return screen.byId('home.root').last().getByTestId('home.tiles').getByRole('button', { name });
+}

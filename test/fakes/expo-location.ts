@@ -1,7 +1,7 @@
 // Stand-in for expo-location as the library behaves on a phone: the permission is answered by the
 // user later (a dialog), and a watch without the foreground permission rejects with the library's
 // code instead of delivering fixes.
-// Use with: jest.mock('expo-location', () => require('<root>/test/fakes/expo-location'));
+// test/jest-setup.ts mocks expo-location with it for every unit test.
 
 type Status = 'undetermined' | 'granted' | 'denied';
 
@@ -20,7 +20,6 @@ const initial = () => ({
   region: '江苏省' as string | null,
   watchers: new Set<Watcher>(),
   refusedWatches: 0,
-  dialogs: 0,
   pendingDialog: null as ((status: Status) => void) | null,
 });
 
@@ -53,7 +52,6 @@ export async function getForegroundPermissionsAsync() {
 }
 
 export function requestForegroundPermissionsAsync() {
-  fakeLocation.dialogs += 1;
   if (fakeLocation.status !== 'undetermined')
     return Promise.resolve(permission(fakeLocation.status));
   return new Promise((resolve) => {

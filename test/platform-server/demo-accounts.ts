@@ -1,5 +1,6 @@
 // Accounts the web preview's stand-in starts with, one per state a user can be in (the README
 // lists them with what each can try).
+import { personIdentity } from './fake-identities';
 import type { FakeAccount, FakeProfile } from './fake-platform';
 
 export interface DemoAccount extends FakeAccount {
@@ -9,7 +10,6 @@ export interface DemoAccount extends FakeAccount {
 }
 
 const PASSWORD = 'Demo#2024';
-const PERSON = { orgId: '', orgName: '个人身份', orgAdmin: false, orgCertifyStatus: 0 };
 
 export const demoAccounts: readonly DemoAccount[] = [
   {
@@ -43,7 +43,7 @@ export const demoAccounts: readonly DemoAccount[] = [
       certifyStatus: 2,
     },
     identities: [
-      PERSON,
+      personIdentity(),
       {
         orgId: 'org-demo-01',
         orgName: '汇岭示例科技有限公司',
@@ -65,7 +65,7 @@ export const demoAccounts: readonly DemoAccount[] = [
       certifyStatus: 2,
     },
     identities: [
-      PERSON,
+      personIdentity(),
       {
         orgId: 'org-demo-01',
         orgName: '汇岭示例科技有限公司',

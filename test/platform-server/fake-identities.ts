@@ -15,6 +15,11 @@ export interface FakeIdentity {
   orgCertifyStatus: number;
 }
 
+/** The person's own identity, first in an identity list: a fresh copy, as lists change. */
+export function personIdentity(): FakeIdentity {
+  return { orgId: '', orgName: '个人身份', orgAdmin: false, orgCertifyStatus: 0 };
+}
+
 export interface IdentityHolder {
   identities?: FakeIdentity[];
   /** orgId of the identity in use; "" (or absent) is the person. */

@@ -48,7 +48,12 @@ import crypto from 'node:crypto';
 import { createFakeMessages, type FakeMessages } from './fake-messages';
 import { createFakeServiceDesks, type FakeServiceDesks } from './fake-service-desks';
 import { createFakeWebLogins, type FakeWebLogins } from './fake-web-logins';
-import { type IdentityHolder, identityFields, identityHandlers } from './fake-identities';
+import {
+  type IdentityHolder,
+  identityFields,
+  identityHandlers,
+  personIdentity,
+} from './fake-identities';
 import { fixtureUser, sdkTokenReply } from './fixtures';
 import { publicKeyBase64, rsaDecrypt } from './keys';
 import { bodyOf, field, ok } from './replies';
@@ -346,9 +351,7 @@ export function createFakePlatform(): FakePlatform {
     const orgData = (body.orgData ?? {}) as Record<string, unknown>;
     const orgName = field(orgData, 'enterpriseName') || field(orgData, 'name') || '示例企业';
     if (account.profile) {
-      const identities = account.identities ?? [
-        { orgId: '', orgName: '个人身份', orgAdmin: false, orgCertifyStatus: 0 },
-      ];
+      const identities = account.identities ?? [personIdentity()];
       const orgId = `org-${next()}`;
       identities.push({ orgId, orgName, orgAdmin: body.createUserType === 2, orgCertifyStatus: 2 });
       account.identities = identities;

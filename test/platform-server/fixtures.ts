@@ -166,8 +166,6 @@ export const fixtureNews = [
   { id: 'msg-2', msgTitle: '关于电子保函业务上线的通知', createTime: '2026-02-27 15:30:00' },
 ];
 
-export { fixtureProjects };
-
 export const fixtures: Record<string, Reply> = {
   'op-gateway/op-oauth/app/v1/common/public_key': {
     json: { code: '200', msg: '操作成功', data: publicKeyBase64 },

@@ -19,9 +19,7 @@ import {
 } from '../update/qd-update-model';
 import { VantelManage } from '../vantel/vantel-manage';
 import { loginOut } from './session-logout';
-
-/** Checks within this many ms of the last accepted one are dropped (the bound included). */
-export const UPDATE_REPEAT_MS = 8000;
+import { UPDATE_REPEAT_MS } from './update-repeat';
 
 const guard = {
   /** Time (ms) of the last check that passed the repeat guard; none at process start. */
