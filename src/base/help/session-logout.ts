@@ -5,21 +5,17 @@ import { AppShare } from '../session/app-share';
 import { runSignOutCleanup } from '../session/sign-out-cleanup';
 import { ValidNetClient } from '../settings/sp-net-util';
 import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
+import { createSingleFlight } from '../util/use-single-flight';
 import { VantelManage } from '../vantel/vantel-manage';
 import { Entries } from '../entries/feature-entries';
 
-let running: Promise<void> | null = null;
+const logout = createSingleFlight();
 
 /** Runs `job` unless a logout is already running; a call meanwhile returns at once. */
 function singleFlight(job: () => Promise<void>): Promise<void> {
-  if (running) return Promise.resolve();
-  const flight = job()
-    .catch((error: unknown) => Log.e('logout stopped: ' + String(error)))
-    .finally(() => {
-      running = null;
-    });
-  running = flight;
-  return flight;
+  const flight = logout.start(job);
+  if (!flight) return Promise.resolve();
+  return flight.catch((error: unknown) => Log.e('logout stopped: ' + String(error)));
 }
 
 /**
