@@ -3,12 +3,9 @@
 import { LoggerUtil } from '../base/log';
 import type { NavContext } from '../base/nav/navigation-ref';
 import { ApiPost, QDPlatformAPI, ResponseOAthCenterFail } from '../base/net';
-import { AppShare } from '../base/session/app-share';
-import { runSignOutCleanup } from '../base/session/sign-out-cleanup';
-import { AuthClient, SPUtil, UserClient } from '../base/settings/sp-util';
-import { VantelManage } from '../base/vantel/vantel-manage';
+import { SPUtil } from '../base/settings/sp-util';
 import { Entries } from '../base/entries/feature-entries';
-import { runExclusiveLogout } from '../base/help/session-logout';
+import { endSession, runExclusiveLogout } from '../base/help/session-logout';
 
 export const LOGOUT_PATH = 'op-gateway/op-oauth/app/v1/auth/logout';
 
@@ -28,19 +25,14 @@ export function _getHttpLogout(token: string): void {
 }
 
 /**
- * The whole sign-out of the settings page, under the app's one logout guard. The token is read
- * before anything is cleared; the restart follows even when the clearing fails.
+ * The whole sign-out of the settings page, under the app's one logout guard. The stored token is
+ * read for the platform logout before the identity is cleared; the restart follows even when the
+ * clearing fails.
  */
 export function loginOut(context: NavContext): Promise<void> {
   return runExclusiveLogout(async () => {
-    void VantelManage.loginOut();
     try {
-      _getHttpLogout(await SPUtil.loadToken());
-      AppShare.tokenInApp = '';
-      await UserClient.removeAll();
-      await AuthClient.removeAll();
-      await SPUtil.saveQrToken('');
-      await runSignOutCleanup();
+      await endSession(async () => _getHttpLogout(await SPUtil.loadToken()));
     } finally {
       await Entries.restartAtLaunch(context);
     }

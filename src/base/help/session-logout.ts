@@ -5,36 +5,40 @@ import { AppShare } from '../session/app-share';
 import { runSignOutCleanup } from '../session/sign-out-cleanup';
 import { ValidNetClient } from '../settings/sp-net-util';
 import { AuthClient, SPUtil, UserClient } from '../settings/sp-util';
+import { createSingleFlight } from '../util/use-single-flight';
 import { VantelManage } from '../vantel/vantel-manage';
 import { Entries } from '../entries/feature-entries';
 
-let running: Promise<void> | null = null;
+const logout = createSingleFlight();
 
 /** Runs `job` unless a logout is already running; a call meanwhile returns at once. */
 function singleFlight(job: () => Promise<void>): Promise<void> {
-  if (running) return Promise.resolve();
-  const flight = job()
-    .catch((error: unknown) => Log.e('logout stopped: ' + String(error)))
-    .finally(() => {
-      running = null;
-    });
-  running = flight;
-  return flight;
+  const flight = logout.start(job);
+  if (!flight) return Promise.resolve();
+  return flight.catch((error: unknown) => Log.e('logout stopped: ' + String(error)));
 }
 
 /**
- * Ends the certificate SDK session (not waited for), then clears the token, the stored account
- * and password, the user's identity and verification state, and the web containers' cookies.
- * Environment, session cookie, dictionary values and per-account flags stay.
+ * The sign-out steps every logout shares: ends the certificate SDK session (not waited for) and
+ * the token in memory, runs `beforeClearing`, then clears the user's identity and verification
+ * state, the QR token and the web containers' cookies.
  */
-export async function clearSignedInUser(): Promise<void> {
+export async function endSession(beforeClearing: () => Promise<void>): Promise<void> {
   void VantelManage.loginOut();
   AppShare.tokenInApp = '';
-  await SPUtil.saveAccountAndPassword('', '', '');
+  await beforeClearing();
   await UserClient.removeAll();
   await AuthClient.removeAll();
   await SPUtil.saveQrToken('');
   await runSignOutCleanup();
+}
+
+/**
+ * The shared sign-out steps with the token, the stored account and password cleared as well.
+ * Environment, session cookie, dictionary values and per-account flags stay.
+ */
+export function clearSignedInUser(): Promise<void> {
+  return endSession(() => SPUtil.saveAccountAndPassword('', '', ''));
 }
 
 async function clearAndRestart(): Promise<void> {

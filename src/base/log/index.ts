@@ -6,13 +6,11 @@ export { writeLog, captureLogs, type LogCapture } from './log-sink';
 export {
   byLength,
   jsonForLog,
-  LOG_MASK,
   LOGGED_BODY_LIMIT,
   MASKED_KEYS,
   maskBodyText,
   maskForLog,
   maskKindOf,
-  maskMobile,
   maskReplyForLog,
   maskSecret,
   redactText,

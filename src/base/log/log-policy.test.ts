@@ -178,4 +178,12 @@ describe('replies that carry credentials or are not logged', () => {
       '{"code":"200","msg":"成功","data":"****"}',
     );
   });
+
+  it.each([
+    ['a status stays', 0, '{"code":0,"data":"****"}'],
+    ['a one-time code is masked', '918273', '{"code":"****","data":"****"}'],
+  ])('%s', (_name, code, expected) => {
+    const path = 'https://h.example/op-gateway/op-applets/app/v1/externalAuth/getCode';
+    expect(JSON.stringify(maskReplyForLog(path, { code, data: 'x' }))).toBe(expected);
+  });
 });

@@ -383,7 +383,7 @@ const UNLOGGED_REPLY_PATHS = [
 export function maskReplyForLog(url: string, body: unknown): unknown {
   const path = (url.split('?')[0] ?? url).replace(/\/+$/, '');
   if (UNLOGGED_REPLY_PATHS.some((p) => path.endsWith(p)) && isJsonMap(body)) {
-    return { code: body.code, msg: maskForLog(body.msg), data: LOG_MASK };
+    return { code: maskAs('code', body.code), msg: maskForLog(body.msg), data: LOG_MASK };
   }
   return maskForLog(body);
 }

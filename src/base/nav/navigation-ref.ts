@@ -8,6 +8,22 @@ import {
 /** The app-wide navigator: mounted once by the root stack, usable from anywhere (request callbacks, dialogs). */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/** The root stack's top route: its index in the stack, its key and its name. */
+export interface StackTop {
+  index: number;
+  key: string | undefined;
+  name: string | undefined;
+}
+
+/** The top of the root stack, or undefined while no navigator is mounted. */
+export function rootStackTop(): StackTop | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  if (!state) return undefined;
+  const route = state.routes[state.index];
+  return { index: state.index, key: route?.key, name: route?.name };
+}
+
 /**
  * What the navigation helpers act on: a page's `navigation` object (from `useNavigation` or the screen
  * props) or the app-wide `navigationRef`. Helpers always act on the root stack the context belongs to.

@@ -10,18 +10,14 @@ import { dismissHudOfPage, setHudPageSource } from '../ui/hud-service';
 import { Text } from '../ui/text';
 import { KitColors } from '../ui/theme-portal';
 import { SystemAppBar } from './cs-navigator';
-import { navigationRef } from './navigation-ref';
+import { rootStackTop } from './navigation-ref';
 
 export const PAGE_ERROR_TITLE = '页面出错了';
 export const PAGE_ERROR_TEXT = '页面显示出错，请重新加载或返回';
 export const PAGE_ERROR_RETRY = '重新加载';
 
 // A panel belongs to the page on top of the root stack when it goes up.
-setHudPageSource(() => {
-  if (!navigationRef.isReady()) return null;
-  const state = navigationRef.getRootState();
-  return state?.routes[state.index]?.key ?? null;
-});
+setHudPageSource(() => rootStackTop()?.key ?? null);
 
 interface PageBack {
   canGoBack(): boolean;

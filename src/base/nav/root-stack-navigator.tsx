@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { LogBox, Platform } from 'react-native';
 
 import { followBrowserHistory, type HistoryFollower, type HistoryWindow } from './browser-history';
-import { navigationRef } from './navigation-ref';
+import { navigationRef, rootStackTop } from './navigation-ref';
 import { PageFrame } from './page-frame';
 import { PUSHED_PAGE_ROUTE, type PushedPageParams, PushedPageScreen } from './pushed-page-route';
 import { syncPushResults } from './push-results';
@@ -50,21 +50,14 @@ function onStateChange(state: NavigationState | undefined) {
   browserHistory?.sync();
 }
 
-/** The route on top of the root stack. */
-function topRoute(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const state = navigationRef.getRootState();
-  return state?.routes[state.index]?.name;
-}
-
 /** On the web, the browser's back and forward buttons move along the stack. */
 function useBrowserHistory(stops: readonly string[]): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const follower = followBrowserHistory(window as unknown as HistoryWindow, {
-      depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0),
+      depth: () => rootStackTop()?.index ?? 0,
       goBack: () => {
-        const top = topRoute();
+        const top = rootStackTop()?.name;
         if (top !== undefined && !stops.includes(top) && navigationRef.canGoBack()) {
           navigationRef.goBack();
         }

@@ -1,4 +1,5 @@
-// Logs every platform request with its reply or error; changes nothing in either.
+// Logs every platform request with its reply or error; changes nothing in either. Free text
+// (addresses, bodies that are no JSON) is masked by the log sink with the rest of the line.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import {
@@ -8,7 +9,6 @@ import {
   LoggerUtil,
   maskBodyText,
   maskReplyForLog,
-  redactText,
 } from '../log';
 import { isAxiosError } from './axios-loader';
 import { bodyTextOf, jsonObjectOf } from './reply-body';
@@ -26,7 +26,7 @@ function requestBodyText(data: unknown): string {
 
 function requestLines(config: InternalAxiosRequestConfig | undefined): string {
   const method = (config?.method ?? 'get').toUpperCase();
-  const url = redactText(config?.url ?? '');
+  const url = config?.url ?? '';
   let lines = method + ' 请求  ' + url + ' \n';
   lines += 'QUERY参数 : ' + jsonForLog(config?.params, REQUEST) + '\n';
   if (method !== 'GET') lines += 'BODY参数 : ' + requestBodyText(config?.data) + '\n';
@@ -39,10 +39,7 @@ function replyBodyLine(url: string, data: unknown): string {
   if (text.length > LOGGED_BODY_LIMIT) return '返回BODY数据: ' + byLength(text);
   if (text.includes(HTML_MARK)) return '返回BODY数据: <OATH未登录网页> 可能是服务未部署';
   const map = jsonObjectOf(text);
-  return (
-    '返回BODY数据: ' +
-    (map === undefined ? redactText(text) : jsonForLog(maskReplyForLog(url, map)))
-  );
+  return '返回BODY数据: ' + (map === undefined ? text : JSON.stringify(maskReplyForLog(url, map)));
 }
 
 export class ResponseInterceptor {
@@ -69,7 +66,7 @@ export class ResponseInterceptor {
     const code = isAxiosError(error) ? error.code : undefined;
     const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
     const what = status !== undefined ? String(status) : code ? '无响应 ' + code : '无响应';
-    LoggerUtil.printAPI('错误:[' + what + '] => PATH: ' + redactText(url));
+    LoggerUtil.printAPI('错误:[' + what + '] => PATH: ' + url);
     return Promise.reject(error);
   };
 
