@@ -184,6 +184,24 @@ describe('a registered native module', () => {
   });
 });
 
+describe('a build with stand-ins and without native modules', () => {
+  it('answers certificate-SDK and plug-in calls from the stand-ins, and no other method', async () => {
+    const { certSdk, facePlugin } = load({ os: 'android', standIns: '1' });
+    await expect(certSdk.certSdk.invoke('VT_Initialize', { token: '' })).resolves.toBe(
+      '{"code":1,"message":"token不能为空"}',
+    );
+    await expect(
+      facePlugin.facePlugin.invokeMethod('getTencentFace', { faceId: 'f' }),
+    ).resolves.toBe('人脸核身订单不完整');
+    await expect(certSdk.certSdk.invoke('toString')).rejects.toThrow(
+      'certificate SDK method not implemented: toString',
+    );
+    await expect(facePlugin.facePlugin.invokeMethod('toString', {})).rejects.toThrow(
+      'face plug-in method not implemented: toString',
+    );
+  });
+});
+
 describe('a release build without native modules', () => {
   const loaded = () => load({ os: 'android' });
 

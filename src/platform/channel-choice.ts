@@ -15,12 +15,12 @@ import { registeredModule } from './native-registry';
 export type ChannelSource = 'native' | 'stand-in' | 'unavailable';
 
 /** Whether this build may answer from stand-ins. */
-export function standInsAllowed(): boolean {
+function standInsAllowed(): boolean {
   return Platform.OS === 'web' || Deployment.standIns;
 }
 
 /** The module registered under `name`, when it has every method of its contract. */
-export function nativeModule<N extends NativeModuleName>(name: N): NativeModuleContracts[N] | null {
+function nativeModule<N extends NativeModuleName>(name: N): NativeModuleContracts[N] | null {
   let module: unknown;
   try {
     module = registeredModule(name);

@@ -66,3 +66,21 @@ export function unavailableError(name: NativeModuleName, method: string): Error 
   (error as Error & { code: string }).code = 'E_MODULE_UNAVAILABLE';
   return error;
 }
+
+/** Whether `method` is one of the methods of `name`'s contract. */
+export function hasMethod<N extends NativeModuleName>(
+  name: N,
+  method: string,
+): method is (typeof NATIVE_MODULE_METHODS)[N][number] {
+  return (NATIVE_MODULE_METHODS[name] as readonly string[]).includes(method);
+}
+
+/** The module `name` in a build without it: every method fails with `unavailableError`. */
+export function unavailableModule<N extends NativeModuleName>(name: N): NativeModuleContracts[N] {
+  const methods: readonly string[] = NATIVE_MODULE_METHODS[name];
+  const module = Object.fromEntries(
+    methods.map((method) => [method, () => Promise.reject(unavailableError(name, method))]),
+  );
+  // Every method of the contract is there, each failing whatever its arguments.
+  return module as unknown as NativeModuleContracts[N];
+}

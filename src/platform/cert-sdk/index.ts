@@ -3,7 +3,7 @@
 // call fails.
 import { chooseChannel } from '../channel-choice';
 import type { CertSdkArgs, CertSdkChannel } from './cert-sdk-channel';
-import { certSdkModuleOf, certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
+import { certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
 import { createStandInCertSdk } from './stand-in-cert-sdk';
 
 export { CERT_SDK_ARG_KEYS } from './cert-sdk-channel';
@@ -24,12 +24,12 @@ export type {
   StandInSeal,
 } from './stand-in-state';
 
-export { certSdkModuleOf, certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
+export { certSdkOverModule, unavailableCertSdkModule } from './native-cert-sdk';
 export type { CertSdkModule } from './native-cert-sdk';
 
 const chosen = chooseChannel('certificate SDK', 'qd_vantel_sdk', {
   native: certSdkOverModule,
-  standIn: () => certSdkOverModule(certSdkModuleOf(createStandInCertSdk())),
+  standIn: createStandInCertSdk,
   unavailable: () => certSdkOverModule(unavailableCertSdkModule()),
 });
 

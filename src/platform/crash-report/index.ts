@@ -14,7 +14,6 @@ export {
 } from './stand-in-crash-report';
 
 let log: (line: string) => void = (line) => console.info(line);
-export { crashReportOverModule, unavailableCrashReport } from './native-crash-report';
 
 const chosen = chooseChannel('crash reporting', 'crash_report', {
   native: crashReportOverModule,

@@ -3,11 +3,7 @@
 // allowed, else a channel whose every call fails.
 import { chooseChannel } from '../channel-choice';
 import type { FacePluginArgs, FacePluginChannel } from './face-plugin-channel';
-import {
-  facePluginModuleOf,
-  facePluginOverModule,
-  unavailableFacePluginModule,
-} from './native-face-plugin';
+import { facePluginOverModule, unavailableFacePluginModule } from './native-face-plugin';
 import { createStandInFacePlugin } from './stand-in-face-plugin';
 
 export { FACE_PLUGIN_CHANNEL } from './face-plugin-channel';
@@ -21,16 +17,12 @@ export {
 } from './stand-in-face-plugin';
 export type { FacePluginCall, FacePluginReply } from './stand-in-face-plugin';
 
-export {
-  facePluginModuleOf,
-  facePluginOverModule,
-  unavailableFacePluginModule,
-} from './native-face-plugin';
+export { facePluginOverModule, unavailableFacePluginModule } from './native-face-plugin';
 export type { FacePluginModule } from './native-face-plugin';
 
 const chosen = chooseChannel('face plug-in', 'sign_tencent_face_plugin', {
   native: facePluginOverModule,
-  standIn: () => facePluginOverModule(facePluginModuleOf(createStandInFacePlugin())),
+  standIn: createStandInFacePlugin,
   unavailable: () => facePluginOverModule(unavailableFacePluginModule()),
 });
 

@@ -1,6 +1,7 @@
 // Stand-in for the native face and card-recognition plug-in on machines without it. By default
 // both operations pass: the card recognition answers two drawn card pictures and a made-up test
 // identity, the face check "1". Tests script other answers per method.
+import { hasMethod } from '../native-contracts';
 import type { FacePluginArgs, FacePluginChannel } from './face-plugin-channel';
 import { STAND_IN_CARD_BACK, STAND_IN_CARD_FRONT } from './stand-in-cards';
 
@@ -80,7 +81,7 @@ export class StandInFacePlugin implements FacePluginChannel {
       const reply = queue.length > 1 ? queue.shift()! : queue[0]!;
       return this.answer(reply, args);
     }
-    const required = REQUIRED[method];
+    const required = hasMethod('sign_tencent_face_plugin', method) ? REQUIRED[method] : undefined;
     if (required === undefined) throw new Error(`face plug-in method not implemented: ${method}`);
     const missing = required.filter((key) => (args[key] ?? '') === '');
     if (method === 'getTencentOcr') {

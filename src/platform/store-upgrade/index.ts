@@ -2,7 +2,7 @@
 // device build registers, else the stand-in where stand-ins are allowed, else a channel whose
 // every call fails.
 import { chooseChannel } from '../channel-choice';
-import { type NativeModuleContracts, unavailableError } from '../native-contracts';
+import { type NativeModuleContracts, unavailableModule } from '../native-contracts';
 import { createStandInStoreUpgrade, type StandInStoreUpgrade } from './stand-in-store-upgrade';
 import type { StoreUpgradeChannel } from './store-upgrade-channel';
 
@@ -16,17 +16,13 @@ export function storeUpgradeOverModule(module: StoreUpgradeModule): StoreUpgrade
   return { getInstallMarket: async (names) => module.getInstallMarket.call(module, [...names]) };
 }
 
-const unavailableModule: StoreUpgradeModule = {
-  getInstallMarket: () => Promise.reject(unavailableError('store_upgrade', 'getInstallMarket')),
-};
-
 /** The stand-in in use where stand-ins are allowed (tests script it). */
 export const standInStoreUpgrade: StandInStoreUpgrade = createStandInStoreUpgrade();
 
 const chosen = chooseChannel('market query', 'store_upgrade', {
   native: storeUpgradeOverModule,
   standIn: () => standInStoreUpgrade,
-  unavailable: () => storeUpgradeOverModule(unavailableModule),
+  unavailable: () => storeUpgradeOverModule(unavailableModule('store_upgrade')),
 });
 
 /** Where the channel in use came from. */

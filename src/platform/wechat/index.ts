@@ -14,8 +14,6 @@ export type {
 } from './wechat-sdk';
 export { createStandInWechat, StandInWechat } from './stand-in-wechat';
 
-export { unavailableWechat, wechatOverModule } from './native-wechat';
-
 const chosen = chooseChannel('WeChat', 'wechat_sdk', {
   native: (module) => wechatOverModule(module),
   standIn: () => createStandInWechat(),

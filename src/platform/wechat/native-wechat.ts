@@ -4,7 +4,7 @@ import { NativeEventEmitter } from 'react-native';
 
 import {
   type NativeModuleContracts,
-  unavailableError,
+  unavailableModule,
   WECHAT_RESPONSE_EVENT,
 } from '../native-contracts';
 import type { WechatResponse, WechatResponseListener, WechatSdk } from './wechat-sdk';
@@ -50,11 +50,8 @@ export function wechatOverModule(
 
 /** WeChat in a build without its SDK: every call fails, so it counts as not installed. */
 export function unavailableWechat(): WechatSdk {
-  const fail = (method: string) => () => Promise.reject(unavailableError('wechat_sdk', method));
   const module: WechatModule = {
-    registerApp: fail('registerApp'),
-    isWeChatInstalled: fail('isWeChatInstalled'),
-    pay: fail('pay'),
+    ...unavailableModule('wechat_sdk'),
     addListener: () => undefined,
     removeListeners: () => undefined,
   };

@@ -2,6 +2,7 @@
 // hand their sections over through the app's entry; every page beyond the launch page loads when
 // it is first opened.
 import { lazyComponent } from '../../base/nav/lazy-component';
+import { RouteNames } from '../../base/nav/route-names';
 import { LaunchPage } from '../launch/launch-page';
 import { featureRouteSections, type FeatureRouteSections } from './feature-routes';
 import { landscapePage, lazyPortraitPages, portraitPage, type RoutePage } from './route-pages';
@@ -9,9 +10,9 @@ import { landscapePage, lazyPortraitPages, portraitPage, type RoutePage } from '
 export type RouteTable = Readonly<Record<string, RoutePage>>;
 
 /** The name the initial route "/" stands for; "/" itself is never a key of the table. */
-export const INITIAL_ROUTE = 'launch';
+export const INITIAL_ROUTE = RouteNames.launch;
 /** The root page with the four tabs. */
-export const ROOT_ROUTE = 'home';
+export const ROOT_ROUTE = RouteNames.home;
 
 /** "/" → "launch"; every other name as it is. */
 export function resolveRouteName(name: string): string {

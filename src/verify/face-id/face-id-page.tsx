@@ -209,7 +209,7 @@ export function FaceIdPage() {
       if (timer.current) clearInterval(timer.current);
       timer.current = undefined;
     };
-    // A recording that cannot start (a rejection, or a throw) leaves the page as opened, so that
+    // A recording that cannot start (its video rejects) leaves the page as opened, so that
     // "开始录制" can be tapped again.
     const notStarted = (error: unknown) => {
       stopTimer();
@@ -220,14 +220,8 @@ export function FaceIdPage() {
       show({ ...OPENED });
       CSAlert.showAlert('视频录制失败');
     };
-    let started: FaceRecording;
-    try {
-      started = startFaceRecording(view, camera, RECORD_SECONDS + 1);
-      recording.current = started;
-    } catch (error) {
-      notStarted(error);
-      return;
-    }
+    const started = startFaceRecording(view, camera, RECORD_SECONDS + 1);
+    recording.current = started;
     show({ progress: true, start: false, fail: false, prompt: firstPrompt(actions[0]) });
     stopTimer();
     let ticks = 0;

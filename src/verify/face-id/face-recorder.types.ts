@@ -13,6 +13,7 @@ export interface FaceRecording {
   stop(): void;
 }
 
+/** Starts a recording; one that cannot start rejects its video and never throws. */
 export type StartFaceRecording = (
   view: CameraView,
   camera: CameraDescription,
